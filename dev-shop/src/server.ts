@@ -1,0 +1,248 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { parseCookieHeader, parseForm, json, type ShopRequest, type ShopResponse } from './http';
+import { ShopState } from './state';
+
+export interface Route {
+  method: 'GET' | 'POST';
+  /** Path below the base path ("/blocks.php"), or a pattern for paths with ids in them. */
+  path: string | RegExp;
+  handle(req: ShopRequest, shop: DevShop): ShopResponse | Promise<ShopResponse>;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: string;
+  form: [string, string][];
+  cookie: string | null;
+  time: number;
+}
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+}
+
+export interface DevShopOptions {
+  port?: number;
+  host?: string;
+  basePath?: string;
+}
+
+export const SESSION_COOKIE = 'SHOPSESSID';
+const here = fileURLToPath(new URL('.', import.meta.url));
+const publicDir = join(here, '..', 'public');
+
+async function loadRoutes(): Promise<Route[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort();
+  const routes: Route[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: Route[] };
+    routes.push(...(mod.routes ?? []));
+  }
+  return routes;
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const MIME: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' };
+
+/** The development shop server: the shop paths under `basePath`, a request log and per-path faults for tests. */
+export class DevShop {
+  readonly state = new ShopState();
+  readonly log: LogEntry[] = [];
+  readonly faults = new Map<string, Fault>();
+  private routes: Route[] = [];
+  private server = createServer((req, res) => {
+    this.handle(req, res).catch((e: unknown) => {
+      console.error('dev-shop:', e);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('dev shop error');
+    });
+  });
+  port = 0;
+  readonly host: string;
+  readonly basePath: string;
+
+  constructor(options: DevShopOptions = {}) {
+    this.host = options.host ?? '127.0.0.1';
+    this.basePath = options.basePath ?? '/shop';
+    this.port = options.port ?? 0;
+  }
+
+  /** Origin plus base path: the app's API base URL. */
+  get baseUrl(): string {
+    return `http://${this.host}:${this.port}${this.basePath}`;
+  }
+
+  async start(): Promise<this> {
+    this.routes = await loadRoutes();
+    await new Promise<void>((resolve) => this.server.listen(this.port, this.host, resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+    return this;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** Requests to one shop path (query left out), in arrival order. */
+  requests(path?: string): LogEntry[] {
+    return path === undefined ? [...this.log] : this.log.filter((e) => e.path === path);
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, fault);
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.faults.clear();
+    this.state.reset();
+  }
+
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin && /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('access-control-allow-credentials', 'true');
+      res.setHeader('access-control-allow-headers', 'content-type');
+      res.setHeader('access-control-allow-methods', 'GET, POST, DELETE');
+      res.setHeader('vary', 'origin');
+    }
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', `http://${this.host}`);
+    this.cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (url.pathname.startsWith('/__dev/')) {
+      if (!isLoopback(req)) {
+        res.writeHead(403).end();
+        return;
+      }
+      await this.control(req, res, url);
+      return;
+    }
+    if (!url.pathname.startsWith(this.basePath + '/')) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const path = url.pathname.slice(this.basePath.length);
+    const rawBody = await readBody(req);
+    const form = parseForm(rawBody, req.headers['content-type']);
+    const cookieHeader = req.headers.cookie ?? null;
+    const cookies = parseCookieHeader(cookieHeader);
+    const session = this.state.session(cookies.get(SESSION_COOKIE));
+    const formMap = new Map(form);
+    const request: ShopRequest = {
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      form,
+      formMap,
+      cookieHeader,
+      cookies,
+      headers: req.headers,
+      session,
+      lang: formMap.get('lang') ?? url.searchParams.get('lang') ?? 'en',
+      rawBody,
+    };
+    this.log.push({ method: request.method, path, query: url.search, form, cookie: cookieHeader, time: Date.now() });
+
+    const fault = this.faults.get(path);
+    if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      this.send(res, { status: fault.status ?? 200, headers: { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' }, body: fault.body ?? '' }, session.isNew ? session.id : null);
+      return;
+    }
+
+    const route = this.routes.find((r) => r.method === request.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)));
+    if (route) {
+      this.send(res, await route.handle(request, this), session.isNew ? session.id : null);
+      return;
+    }
+    const file = join(publicDir, path);
+    if (request.method === 'GET' && file.startsWith(publicDir + '/') && existsSync(file)) {
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
+      res.end(readFileSync(file));
+      return;
+    }
+    this.send(res, json({ success: false, message: 'Unknown path' }, 404), null);
+  }
+
+  private send(res: ServerResponse, answer: ShopResponse, newSession: string | null): void {
+    const headers: Record<string, string | string[]> = { ...(answer.headers ?? {}) };
+    if (newSession) {
+      const lines = headers['set-cookie'] ?? [];
+      headers['set-cookie'] = [sessionCookieLine(newSession), ...(Array.isArray(lines) ? lines : [lines])];
+    }
+    res.writeHead(answer.status ?? 200, headers);
+    res.end(answer.body ?? '');
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = await readBody(req);
+    const reply = (value: unknown) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+    switch (`${req.method} ${url.pathname}`) {
+      case 'GET /__dev/log':
+        return reply(this.log);
+      case 'DELETE /__dev/log':
+        this.log.length = 0;
+        return reply({ ok: true });
+      case 'POST /__dev/fault': {
+        const { path, ...fault } = JSON.parse(body.toString('utf8')) as Fault & { path: string };
+        this.setFault(path, fault);
+        return reply({ ok: true });
+      }
+      case 'DELETE /__dev/fault':
+        this.faults.clear();
+        return reply({ ok: true });
+      case 'POST /__dev/reset':
+        this.reset();
+        return reply({ ok: true });
+      default: {
+        const hook = devHooks.get(url.pathname);
+        if (hook) return reply(await hook(url.searchParams, this));
+        res.writeHead(404).end();
+      }
+    }
+  }
+}
+
+/** Session cookie, shaped as PHP sends it: with an expiry date (a comma inside), a path and HttpOnly. */
+export function sessionCookieLine(id: string): string {
+  const expires = new Date(Date.now() + 30 * 24 * 3600 * 1000).toUTCString().replace(/ (\d\d) (\w{3}) (\d{4}) /, ' $1-$2-$3 ');
+  return `${SESSION_COOKIE}=${id}; expires=${expires}; path=/; HttpOnly`;
+}
+
+/** Loopback-only test hooks that route modules add (e.g. "/__dev/otp" for the last one-time code sent). */
+export const devHooks = new Map<string, (query: URLSearchParams, shop: DevShop) => unknown>();
+
+export async function startDevShop(options: DevShopOptions = {}): Promise<DevShop> {
+  return new DevShop(options).start();
+}

@@ -1,0 +1,29 @@
+/** Build settings, fixed when the app is built (see `.env`). */
+export interface AppConfig {
+  /** Prefix of every shop-server address, without a trailing "/". */
+  apiBaseUrl: string;
+  iphoneListingUrl: string;
+  androidListingUrl: string;
+  onlineTestHost: string;
+  chatLinkPrefix: string;
+  contact: { name: string; address: string; phone1: string; phone2: string };
+  /** Version name of this build, used in the browser where no installed app can be asked. */
+  appVersion: string;
+}
+
+const env = import.meta.env;
+
+export const config: AppConfig = {
+  apiBaseUrl: env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/shop',
+  iphoneListingUrl: env.VITE_IPHONE_LISTING_URL ?? '',
+  androidListingUrl: env.VITE_ANDROID_LISTING_URL ?? '',
+  onlineTestHost: env.VITE_ONLINE_TEST_HOST ?? '127.0.0.1',
+  chatLinkPrefix: env.VITE_CHAT_LINK_PREFIX ?? '',
+  contact: {
+    name: env.VITE_CONTACT_NAME ?? '',
+    address: env.VITE_CONTACT_ADDRESS ?? '',
+    phone1: env.VITE_CONTACT_PHONE1 ?? '',
+    phone2: env.VITE_CONTACT_PHONE2 ?? '',
+  },
+  appVersion: __APP_VERSION__,
+};
