@@ -1,24 +1,30 @@
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { isPlatform } from '@ionic/react';
+import { IonApp, isPlatform, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@fontsource/cairo';
 import '@fontsource/lexend-deca';
+import './app/app.css';
+import { HomeBloc } from './blocs/home_bloc';
+import { NavHost, NavStack } from './app/navigation';
+import { SplashScreen } from './app/splash_screen';
+import { RootBackPress } from './app/root_back_press';
+import { startBackButton } from './platform/back_button';
 
-setupIonicReact({ mode: isPlatform('ios') ? 'ios' : 'md' });
+/** Starts the app: the one HomeBloc of the run and the root stack, whose first page is the splash page. */
+function main(): void {
+  setupIonicReact({ mode: isPlatform('ios') ? 'ios' : 'md', hardwareBackButton: true });
+  startBackButton();
+  const homeBloc = new HomeBloc();
+  const root = new NavStack('root');
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <RootBackPress stack={root} />
+      <NavHost stack={root} root={() => <SplashScreen homeBloc={homeBloc} />} />
+    </IonApp>,
+  );
+}
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Souq Mart</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">Welcome</IonContent>
-    </IonPage>
-  </IonApp>,
-);
+main();

@@ -1,0 +1,131 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useIonToast } from '@ionic/react';
+import type { HomeBloc } from '../blocs/home_bloc';
+import { exitApp, onBackPress } from '../platform/back_button';
+import { isIOS, platformName } from '../platform/device';
+import { logFailure } from '../platform/log';
+import { lockPortrait } from '../platform/orientation';
+import { pushService } from '../platform/push';
+import { ApiProvider } from '../resources/api_provider';
+import { AppTranslationsDelegate } from '../ui/accounts/language/aap_translation_delegate';
+import { application } from '../ui/accounts/language/application';
+import { GalleryOptions } from '../ui/options/gallery_options';
+import { systemDefaultTextScale } from '../ui/scales/gallery_text_scale';
+import { kLightGalleryTheme } from '../ui/themes/gallery_theme';
+import { useOnce } from '../ui/use_once';
+import { App2 } from './app2';
+import { backPressDecision } from './back_guard';
+import { NavHost, NavStack, usePage } from './navigation';
+import { _initPlatformState, _saveDeviceToken } from './version_check';
+
+/** The locale the device prefers among the two the app knows, "en" when neither. */
+function deviceLocale(): string {
+  const preferred = typeof navigator === 'undefined' ? [] : navigator.languages;
+  return preferred.map((l) => l.slice(0, 2).toLowerCase()).find((l) => application.supportedLanguagesCodes.includes(l)) ?? 'en';
+}
+
+interface ShellOptions {
+  options: GalleryOptions;
+  onOptionsChanged: (options: GalleryOptions) => void;
+}
+
+/** The shell's current display options, so that the tab shell draws again with new ones. */
+const ShellOptionsContext = createContext<ShellOptions | null>(null);
+
+function ShellRoot({ homeBloc }: { homeBloc: HomeBloc }) {
+  const shell = useContext(ShellOptionsContext)!;
+  return <App2 homeBloc={homeBloc} onOptionsChanged={shell.onOptionsChanged} options={shell.options} />;
+}
+
+/**
+ * The app shell: runs the start-up loads, holds the display options and the translation loader, and hosts the shell
+ * stack whose first page is the tab shell. While its page is the top of the root stack it answers the back button.
+ */
+export function App({ homeBloc }: { homeBloc: HomeBloc }) {
+  const page = usePage();
+  const [presentToast] = useIonToast();
+  const [options, setOptions] = useState(
+    () => new GalleryOptions({ theme: kLightGalleryTheme, textScaleFactor: systemDefaultTextScale, textDirection: 'ltr', platform: platformName() }),
+  );
+  const optionsRef = useRef(options);
+  const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
+  const [translationsReady, setTranslationsReady] = useState(false);
+  const [shellStack] = useState(() => new NavStack('shell'));
+  const rememberedPress = useRef<number | null>(null);
+
+  const handleOptionsChanged = (next: GalleryOptions) => {
+    optionsRef.current = next;
+    setOptions(next);
+  };
+  const onLocaleChange = (locale: string) => setDelegate(new AppTranslationsDelegate({ newLocale: locale }));
+
+  const apiProviderInt = async () => {
+    const apiProvider = ApiProvider();
+    await apiProvider.init();
+    if (apiProvider.lang === 'ar') {
+      application.onLocaleChanged?.('ar');
+      handleOptionsChanged(optionsRef.current.copyWith({ textDirection: 'rtl' }));
+    }
+    homeBloc.getRegisterForm().catch(logFailure('registration form'));
+    homeBloc.fetchAllBlocks().catch(logFailure('home layout'));
+    homeBloc.getCustomerDetails(0).catch(logFailure('customer'));
+    homeBloc.fetchAllProducts().catch(logFailure('on-sale products'));
+    _initPlatformState(page.stack).catch(logFailure('version check'));
+  };
+
+  useOnce(() => {
+    apiProviderInt().catch(logFailure('start-up'));
+    _saveDeviceToken().catch(logFailure('push token'));
+    if (isIOS()) pushService().requestPermission();
+    application.onLocaleChanged = onLocaleChange;
+  });
+
+  useEffect(() => {
+    let current = true;
+    delegate
+      .load(deviceLocale())
+      .then(() => current && setTranslationsReady(true))
+      .catch(logFailure('translations'));
+    return () => {
+      current = false;
+    };
+  }, [delegate]);
+
+  useEffect(() => lockPortrait());
+
+  useEffect(() => {
+    document.documentElement.dir = options.textDirection;
+  }, [options.textDirection]);
+
+  useEffect(
+    () =>
+      onBackPress(50, () => {
+        if (page.stack.name !== 'root' || page.stack.topId() !== page.id) return false;
+        const now = Date.now();
+        if (backPressDecision(rememberedPress.current, now) === 'exit') {
+          exitApp();
+          return true;
+        }
+        rememberedPress.current = now;
+        presentToast({ message: 'Double click to exit app', duration: 2000, position: 'bottom', cssClass: 'exit-toast' }).catch(
+          logFailure('toast'),
+        );
+        return true;
+      }),
+    [page, presentToast],
+  );
+
+  const arabic = ApiProvider().lang === 'ar';
+  const scale = options.textScaleFactor.scale;
+  return (
+    <div
+      className={`ion-page app-shell${arabic ? ' font-cairo' : ''}`}
+      dir={options.textDirection}
+      style={scale === null ? undefined : { fontSize: `${scale * 100}%` }}
+    >
+      <ShellOptionsContext.Provider value={{ options, onOptionsChanged: handleOptionsChanged }}>
+        {translationsReady && <NavHost stack={shellStack} root={() => <ShellRoot homeBloc={homeBloc} />} />}
+      </ShellOptionsContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,250 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonNav } from '@ionic/react';
+import { isIOS } from '../platform/device';
+import { onBackPress } from '../platform/back_button';
+
+/** Makes the element of one page; called once, when the page is pushed. */
+export type PageFactory = () => ReactElement;
+
+export interface PageOptions {
+  /** The page refuses back requests: on iOS the edge swipe is off while it is on top. */
+  refusesBack?: boolean;
+}
+
+interface Entry {
+  id: number;
+  kind: 'page' | 'dialog';
+  refusesBack: boolean;
+  /** For a dialog: start closing it (the dialog's own dismissal then calls `settle`). */
+  close?: () => void;
+}
+
+/** Draws one dialog; `open` turns false when the stack closes it, `done` must be called once it has gone. */
+export type DialogRender = (open: boolean, done: () => void) => ReactElement;
+
+/**
+ * One navigation stack: an IonNav, plus (on the root stack) dialogs that count as its top entries,
+ * so that closing "the top page" closes an open dialog first.
+ */
+export class NavStack {
+  private nav: HTMLIonNavElement | null = null;
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private dialogs = new Map<number, { render: DialogRender; open: boolean; resolve: () => void }>();
+  private dialogListeners = new Set<() => void>();
+  private ready: Promise<void>;
+  private markReady!: () => void;
+
+  constructor(readonly name: string) {
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
+
+  /** Called by the host once its IonNav element exists. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    this.markReady();
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Whether the entry of that id is still on this stack. */
+  contains(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  topId(): number | null {
+    return this.entries.at(-1)?.id ?? null;
+  }
+
+  async push(page: PageFactory, options: PageOptions = {}): Promise<void> {
+    await this.ready;
+    const entry = this.pageEntry(options);
+    this.entries.push(entry);
+    await this.nav!.push(() => this.wrap(entry, page));
+    this.syncSwipe();
+  }
+
+  async pop(): Promise<void> {
+    await this.ready;
+    const pages = this.pageEntries();
+    if (pages.length <= 1) return;
+    this.removeEntry(pages.at(-1)!.id);
+    await this.nav!.pop();
+    this.syncSwipe();
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.ready;
+    const pages = this.pageEntries();
+    if (pages.length <= 1) return;
+    for (const p of pages.slice(1)) this.removeEntry(p.id);
+    await this.nav!.popToRoot();
+    this.syncSwipe();
+  }
+
+  /** Close the top page and open another in its place. */
+  async replaceTop(page: PageFactory, options: PageOptions = {}): Promise<void> {
+    await this.ready;
+    const pages = this.pageEntries();
+    const entry = this.pageEntry(options);
+    this.entries.push(entry);
+    await this.nav!.push(() => this.wrap(entry, page));
+    if (pages.length > 0) {
+      const length = await this.nav!.getLength();
+      this.removeEntry(pages.at(-1)!.id);
+      await this.nav!.removeIndex(length - 2, 1, { animated: false });
+    }
+    this.syncSwipe();
+  }
+
+  /** Replace every page of the stack by one page. */
+  async setRoot(page: PageFactory, options: PageOptions = {}): Promise<void> {
+    await this.ready;
+    this.entries = this.entries.filter((e) => e.kind === 'dialog');
+    const entry = this.pageEntry(options);
+    this.entries.unshift(entry);
+    await this.nav!.setRoot(() => this.wrap(entry, page));
+    this.syncSwipe();
+  }
+
+  /** Close whatever is on top: an open dialog, else the top page (also the last one). */
+  async closeTop(): Promise<void> {
+    await this.ready;
+    const top = this.entries.at(-1);
+    if (!top) return;
+    if (top.kind === 'dialog') {
+      top.close!();
+      return;
+    }
+    const pages = this.pageEntries();
+    this.removeEntry(top.id);
+    const length = await this.nav!.getLength();
+    if (pages.length > 1) await this.nav!.pop();
+    else await this.nav!.removeIndex(length - 1, 1, { animated: false });
+    this.syncSwipe();
+  }
+
+  /** Open a dialog above every page; resolves when it has closed. */
+  openDialog(render: DialogRender): Promise<void> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const entry: Entry = { id, kind: 'dialog', refusesBack: false, close: () => this.setDialogOpen(id, false) };
+      this.entries.push(entry);
+      this.dialogs.set(id, { render, open: true, resolve });
+      this.notifyDialogs();
+    });
+  }
+
+  /** The dialogs to draw, oldest first. */
+  renderDialogs(): ReactNode[] {
+    return [...this.dialogs.entries()].map(([id, d]) => (
+      <DialogSlot key={id} render={d.render} open={d.open} done={() => this.settleDialog(id)} />
+    ));
+  }
+
+  onDialogsChanged(listener: () => void): () => void {
+    this.dialogListeners.add(listener);
+    return () => this.dialogListeners.delete(listener);
+  }
+
+  hasOpenDialog(): boolean {
+    return this.entries.at(-1)?.kind === 'dialog';
+  }
+
+  private setDialogOpen(id: number, open: boolean): void {
+    const d = this.dialogs.get(id);
+    if (!d) return;
+    d.open = open;
+    this.removeEntry(id);
+    this.notifyDialogs();
+  }
+
+  private settleDialog(id: number): void {
+    const d = this.dialogs.get(id);
+    if (!d) return;
+    this.removeEntry(id);
+    this.dialogs.delete(id);
+    this.notifyDialogs();
+    d.resolve();
+  }
+
+  private notifyDialogs(): void {
+    for (const l of this.dialogListeners) l();
+  }
+
+  private pageEntry(options: PageOptions): Entry {
+    return { id: this.nextId++, kind: 'page', refusesBack: options.refusesBack ?? false };
+  }
+
+  private pageEntries(): Entry[] {
+    return this.entries.filter((e) => e.kind === 'page');
+  }
+
+  private removeEntry(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+  }
+
+  private wrap(entry: Entry, page: PageFactory): ReactElement {
+    return <PageContext.Provider value={{ stack: this, id: entry.id }}>{page()}</PageContext.Provider>;
+  }
+
+  private syncSwipe(): void {
+    const top = this.pageEntries().at(-1);
+    if (this.nav) this.nav.swipeGesture = isIOS() && !!top && !top.refusesBack && this.pageEntries().length > 1;
+  }
+}
+
+function DialogSlot({ render, open, done }: { render: DialogRender; open: boolean; done: () => void }) {
+  return render(open, done);
+}
+
+interface PageHandle {
+  stack: NavStack;
+  /** The page's own entry on its stack. */
+  id: number;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+/** The stack of the page that draws this, and the page's place on it. */
+export function usePage(): PageHandle {
+  const handle = useContext(PageContext);
+  if (!handle) throw new Error('usePage outside a navigation stack');
+  return handle;
+}
+
+/** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
+export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const [, redraw] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => stack.onDialogsChanged(() => redraw((n) => n + 1)), [stack]);
+
+  useEffect(() => {
+    // The first page is set once; a host that draws again keeps its stack.
+    if (started.current || !ref.current) return;
+    started.current = true;
+    stack.attach(ref.current);
+    stack.setRoot(root, rootOptions).catch((e: unknown) => console.warn('navigation:', e));
+  }, [stack, root, rootOptions]);
+
+  useEffect(
+    () =>
+      onBackPress(101, () => {
+        if (!stack.hasOpenDialog()) return false;
+        stack.closeTop().catch((e: unknown) => console.warn('navigation:', e));
+        return true;
+      }),
+    [stack],
+  );
+
+  return (
+    <>
+      <IonNav ref={ref} />
+      {stack.renderDialogs()}
+    </>
+  );
+}

@@ -1,0 +1,288 @@
+import { JsonFormatError } from './errors';
+import { JsonInt, JsonReal, type JsonObject, type JsonValue } from './value';
+
+/**
+ * Deepest nesting of arrays and objects accepted. The decoder itself keeps its own stack, but every
+ * consumer that walks a value recursively (text forms, the writer) relies on this bound.
+ */
+export const MAX_DEPTH = 512;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_ARRAY = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+
+/** Integers with at most this many digits are exact in a double, whatever the digits. */
+const SAFE_DIGITS = 15;
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+
+type Container = JsonValue[] | JsonObject;
+
+/**
+ * Decodes JSON text (RFC 8259, nothing more) into tagged values.
+ *
+ * Duplicate keys: the last value wins, at the place of the first. Numbers whose magnitude is beyond
+ * the range of a double are refused rather than turned into infinity. Escapes of lone surrogates
+ * are kept as they are written.
+ */
+export function decodeJson(text: string): JsonValue {
+  return new Decoder(text).decode();
+}
+
+class Decoder {
+  private pos = 0;
+  private readonly end: number;
+
+  constructor(private readonly text: string) {
+    this.end = text.length;
+  }
+
+  decode(): JsonValue {
+    const containers: Container[] = [];
+    const keys: (string | null)[] = [];
+    let value: JsonValue;
+
+    for (;;) {
+      // Read one value; an opening bracket with content descends instead.
+      let c = this.skipSpace();
+      if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+        this.pos++;
+        const next = this.skipSpace();
+        if (c === OPEN_ARRAY) {
+          if (next === CLOSE_ARRAY) {
+            this.pos++;
+            value = [];
+          } else {
+            this.push(containers, []);
+            keys.push(null);
+            continue;
+          }
+        } else if (next === CLOSE_OBJECT) {
+          this.pos++;
+          value = new Map();
+        } else {
+          this.push(containers, new Map());
+          keys.push(this.readKey());
+          continue;
+        }
+      } else {
+        value = this.readScalar(c);
+      }
+
+      // Hand the value to the enclosing containers, closing those that end here.
+      for (;;) {
+        const depth = containers.length;
+        if (depth === 0) {
+          if (this.skipSpace() !== -1) this.fail('Unexpected text after the value');
+          return value;
+        }
+        const top = containers[depth - 1];
+        c = this.skipSpace();
+        if (Array.isArray(top)) {
+          top.push(value);
+          if (c === COMMA) {
+            this.pos++;
+            break;
+          }
+          if (c !== CLOSE_ARRAY) this.fail("Expected ',' or ']'");
+        } else {
+          top.set(keys[depth - 1] as string, value);
+          if (c === COMMA) {
+            this.pos++;
+            this.skipSpace();
+            keys[depth - 1] = this.readKey();
+            break;
+          }
+          if (c !== CLOSE_OBJECT) this.fail("Expected ',' or '}'");
+        }
+        this.pos++;
+        containers.pop();
+        keys.pop();
+        value = top;
+      }
+    }
+  }
+
+  private push(containers: Container[], container: Container): void {
+    if (containers.length >= MAX_DEPTH) this.fail(`Nesting deeper than ${MAX_DEPTH}`);
+    containers.push(container);
+  }
+
+  /** Skips blanks; returns the code of the next character, or -1 at the end. */
+  private skipSpace(): number {
+    const text = this.text;
+    let i = this.pos;
+    while (i < this.end) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) {
+        this.pos = i;
+        return c;
+      }
+      i++;
+    }
+    this.pos = i;
+    return -1;
+  }
+
+  /** Reads `"key"` followed by `:` (the position is at the opening quote). */
+  private readKey(): string {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
+    const key = this.readString();
+    if (this.skipSpace() !== COLON) this.fail("Expected ':'");
+    this.pos++;
+    return key;
+  }
+
+  private readScalar(c: number): JsonValue {
+    if (c === QUOTE) return this.readString();
+    if (c === MINUS || (c >= ZERO && c <= NINE)) return this.readNumber();
+    const text = this.text;
+    const pos = this.pos;
+    if (c === 0x74 && text.startsWith('true', pos)) {
+      this.pos = pos + 4;
+      return true;
+    }
+    if (c === 0x66 && text.startsWith('false', pos)) {
+      this.pos = pos + 5;
+      return false;
+    }
+    if (c === 0x6e && text.startsWith('null', pos)) {
+      this.pos = pos + 4;
+      return null;
+    }
+    return this.fail(c === -1 ? 'Unexpected end of text' : 'Unexpected character');
+  }
+
+  /** The position is at the opening quote. */
+  private readString(): string {
+    const text = this.text;
+    const end = this.end;
+    const start = this.pos + 1;
+    let i = start;
+    while (i < end) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        this.pos = i + 1;
+        return text.slice(start, i);
+      }
+      if (c === BACKSLASH) return this.readEscapedString(start, i);
+      if (c < 0x20) this.failAt(i, 'Control character in a text');
+      i++;
+    }
+    return this.failAt(i, 'Unterminated text');
+  }
+
+  /** Slow path for a text with escapes; `i` is at the first backslash. */
+  private readEscapedString(start: number, i: number): string {
+    const text = this.text;
+    const end = this.end;
+    let out = text.slice(start, i);
+    let runStart = i;
+    while (i < end) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        this.pos = i + 1;
+        return out + text.slice(runStart, i);
+      }
+      if (c < 0x20) this.failAt(i, 'Control character in a text');
+      if (c !== BACKSLASH) {
+        i++;
+        continue;
+      }
+      out += text.slice(runStart, i);
+      const e = text.charCodeAt(i + 1);
+      switch (e) {
+        case 0x22: out += '"'; break;
+        case 0x5c: out += '\\'; break;
+        case 0x2f: out += '/'; break;
+        case 0x62: out += '\b'; break;
+        case 0x66: out += '\f'; break;
+        case 0x6e: out += '\n'; break;
+        case 0x72: out += '\r'; break;
+        case 0x74: out += '\t'; break;
+        case 0x75: {
+          const hex = text.slice(i + 2, i + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.failAt(i, 'Bad \\u escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          this.failAt(i, 'Bad escape');
+      }
+      i += 2;
+      runStart = i;
+    }
+    return this.failAt(i, 'Unterminated text');
+  }
+
+  private readNumber(): JsonInt | JsonReal {
+    const text = this.text;
+    const start = this.pos;
+    let i = start;
+    let c = text.charCodeAt(i);
+    const negative = c === MINUS;
+    if (negative) c = text.charCodeAt(++i);
+
+    const digitsStart = i;
+    let n = 0;
+    if (c === ZERO) {
+      c = text.charCodeAt(++i);
+    } else if (c > ZERO && c <= NINE) {
+      do {
+        n = n * 10 + (c - ZERO);
+        c = text.charCodeAt(++i);
+      } while (c >= ZERO && c <= NINE);
+    } else {
+      this.failAt(i, 'Expected a digit');
+    }
+    const digits = i - digitsStart;
+
+    let integer = true;
+    if (c === DOT) {
+      integer = false;
+      c = text.charCodeAt(++i);
+      if (!(c >= ZERO && c <= NINE)) this.failAt(i, 'Expected a digit after the point');
+      do c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE);
+    }
+    if (c === 0x65 || c === 0x45) {
+      integer = false;
+      c = text.charCodeAt(++i);
+      if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+      if (!(c >= ZERO && c <= NINE)) this.failAt(i, 'Expected a digit in the exponent');
+      do c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE);
+    }
+    this.pos = i;
+
+    if (integer) {
+      if (digits <= SAFE_DIGITS) return new JsonInt(negative && n !== 0 ? -n : n);
+      const big = BigInt(text.slice(start, i));
+      if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
+      if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);
+    }
+    const real = Number(text.slice(start, i));
+    if (!Number.isFinite(real)) this.failAt(start, 'Number out of range');
+    return new JsonReal(real);
+  }
+
+  private fail(message: string): never {
+    return this.failAt(this.pos, message);
+  }
+
+  private failAt(at: number, message: string): never {
+    throw new JsonFormatError(`${message} at offset ${at}`);
+  }
+}

@@ -1,0 +1,11 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+/** The back arrow of a page's bar. */
+export function BackArrow({ onClick }: { onClick: () => void }) {
+  return (
+    <IonButton aria-label="Back" onClick={onClick}>
+      <IonIcon slot="icon-only" icon={arrowBack} />
+    </IonButton>
+  );
+}

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { _checkInternet } from '../platform/online';
+
+type OnlineState = 'checking' | 'online' | 'offline';
+
+/** Runs the online test when the page starts; `retry` runs it again, keeping the last result on screen meanwhile. */
+export function useOnlineTest(): { state: OnlineState; retry: () => void } {
+  const [state, setState] = useState<OnlineState>('checking');
+  const alive = useRef(true);
+  const run = useCallback(() => {
+    void _checkInternet().then((online) => {
+      if (alive.current) setState(online ? 'online' : 'offline');
+    });
+  }, []);
+  useEffect(() => {
+    alive.current = true;
+    run();
+    return () => {
+      alive.current = false;
+    };
+  }, [run]);
+  return { state, retry: run };
+}
+
+/** A spinner while the test runs, "No Internet Connection" with "Retry" when offline, else the page's content. */
+export function OnlineGate({ children }: { children?: ReactNode }) {
+  const { state, retry } = useOnlineTest();
+  if (state === 'checking') return <IonSpinner className="online-spinner" />;
+  if (state === 'offline') return <OfflinePage onRetry={retry} />;
+  return <>{children}</>;
+}
+
+export function OfflinePage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="offline-page">
+      <p className="offline-text">No Internet Connection</p>
+      <IonButton className="retry-button" onClick={onRetry}>
+        Retry
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import type { HomeBloc } from '../../blocs/home_bloc';
+import { logFailure } from '../../platform/log';
+import { PageFrame } from '../page_frame';
+import { useOnce } from '../use_once';
+
+/** The Cart tab, also opened as the cart page from product screens. Loads the cart each time it is created. */
+export function CartPage({ homeBloc }: { homeBloc: HomeBloc }) {
+  useOnce(() => homeBloc.getCart().catch(logFailure('cart')));
+  return <PageFrame title="Cart" />;
+}
