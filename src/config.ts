@@ -4,6 +4,7 @@ export interface AppConfig {
   apiBaseUrl: string;
   iphoneListingUrl: string;
   androidListingUrl: string;
+  /** Host (or host:port) whose reachability tells whether the device is online. */
   onlineTestHost: string;
   chatLinkPrefix: string;
   contact: { name: string; address: string; phone1: string; phone2: string };
@@ -17,7 +18,7 @@ export const config: AppConfig = {
   apiBaseUrl: env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/shop',
   iphoneListingUrl: env.VITE_IPHONE_LISTING_URL ?? '',
   androidListingUrl: env.VITE_ANDROID_LISTING_URL ?? '',
-  onlineTestHost: env.VITE_ONLINE_TEST_HOST ?? '127.0.0.1',
+  onlineTestHost: env.VITE_ONLINE_TEST_HOST ?? '127.0.0.1:8787',
   chatLinkPrefix: env.VITE_CHAT_LINK_PREFIX ?? '',
   contact: {
     name: env.VITE_CONTACT_NAME ?? '',

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { parseCookieHeader, parseForm, json, type ShopRequest, type ShopResponse } from './http';
+import { parseCookieHeader, parseForm, json, JSON_TYPE, type ShopRequest, type ShopResponse } from './http';
 import { ShopState } from './state';
 
 export interface Route {
@@ -187,7 +187,7 @@ export class DevShop {
       return;
     }
     const file = join(publicDir, path);
-    if (request.method === 'GET' && file.startsWith(publicDir + '/') && existsSync(file)) {
+    if (request.method === 'GET' && file.startsWith(publicDir + '/') && existsSync(file) && statSync(file).isFile()) {
       res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
       res.end(readFileSync(file));
       return;
@@ -207,7 +207,9 @@ export class DevShop {
 
   private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = await readBody(req);
-    const reply = (value: unknown) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+    const reply = (value: unknown): void => {
+      res.writeHead(200, { 'content-type': JSON_TYPE }).end(JSON.stringify(value));
+    };
     switch (`${req.method} ${url.pathname}`) {
       case 'GET /__dev/log':
         return reply(this.log);

@@ -2,27 +2,19 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useIonToast } from '@ionic/react';
 import type { HomeBloc } from '../blocs/home_bloc';
 import { exitApp, onBackPress } from '../platform/back_button';
-import { isIOS, platformName } from '../platform/device';
+import { isIOS } from '../platform/device';
 import { logFailure } from '../platform/log';
 import { lockPortrait } from '../platform/orientation';
 import { pushService } from '../platform/push';
 import { ApiProvider } from '../resources/api_provider';
-import { AppTranslationsDelegate } from '../ui/accounts/language/aap_translation_delegate';
-import { application } from '../ui/accounts/language/application';
-import { GalleryOptions } from '../ui/options/gallery_options';
-import { systemDefaultTextScale } from '../ui/scales/gallery_text_scale';
-import { kLightGalleryTheme } from '../ui/themes/gallery_theme';
+import { AppTranslationsDelegate, resolveFrameLocale } from '../ui/accounts/language/aap_translation_delegate';
+import { application, type Locale } from '../ui/accounts/language/application';
+import { initialGalleryOptions, type GalleryOptions } from '../ui/options/gallery_options';
 import { useOnce } from '../ui/use_once';
 import { App2 } from './app2';
 import { backPressDecision } from './back_guard';
 import { NavHost, NavStack, usePage } from './navigation';
 import { _initPlatformState, _saveDeviceToken } from './version_check';
-
-/** The locale the device prefers among the two the app knows, "en" when neither. */
-function deviceLocale(): string {
-  const preferred = typeof navigator === 'undefined' ? [] : navigator.languages;
-  return preferred.map((l) => l.slice(0, 2).toLowerCase()).find((l) => application.supportedLanguagesCodes.includes(l)) ?? 'en';
-}
 
 interface ShellOptions {
   options: GalleryOptions;
@@ -44,9 +36,7 @@ function ShellRoot({ homeBloc }: { homeBloc: HomeBloc }) {
 export function App({ homeBloc }: { homeBloc: HomeBloc }) {
   const page = usePage();
   const [presentToast] = useIonToast();
-  const [options, setOptions] = useState(
-    () => new GalleryOptions({ theme: kLightGalleryTheme, textScaleFactor: systemDefaultTextScale, textDirection: 'ltr', platform: platformName() }),
-  );
+  const [options, setOptions] = useState(() => initialGalleryOptions(isIOS() ? 'ios' : 'android'));
   const optionsRef = useRef(options);
   const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [translationsReady, setTranslationsReady] = useState(false);
@@ -57,13 +47,13 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
     optionsRef.current = next;
     setOptions(next);
   };
-  const onLocaleChange = (locale: string) => setDelegate(new AppTranslationsDelegate({ newLocale: locale }));
+  const onLocaleChange = (locale: Locale) => setDelegate(new AppTranslationsDelegate({ newLocale: locale }));
 
   const apiProviderInt = async () => {
     const apiProvider = ApiProvider();
     await apiProvider.init();
     if (apiProvider.lang === 'ar') {
-      application.onLocaleChanged?.('ar');
+      application.onLocaleChanged?.({ languageCode: 'ar', countryCode: '' });
       handleOptionsChanged(optionsRef.current.copyWith({ textDirection: 'rtl' }));
     }
     homeBloc.getRegisterForm().catch(logFailure('registration form'));
@@ -83,7 +73,7 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
   useEffect(() => {
     let current = true;
     delegate
-      .load(deviceLocale())
+      .load(resolveFrameLocale(navigator.languages))
       .then(() => current && setTranslationsReady(true))
       .catch(logFailure('translations'));
     return () => {

@@ -107,7 +107,7 @@ export function SplashScreen({ homeBloc }: { homeBloc: HomeBloc }) {
   const first = _parseHtmlString('SUPERMARKET \n & DEPARMENT STORE \n');
   const second = _parseHtmlString(`\n\n TARVOLEN \n\n ${config.contact.phone1} \n ${config.contact.phone2}`);
   return (
-    <div className="ion-page splash" style={{ background: HexColor('#f7f168').css }}>
+    <div className="ion-page splash" style={{ background: new HexColor('#f7f168').toCss() }}>
       <div className="splash-upper">
         <img className="splash-logo" src={LOGO} alt="" />
         <p className="splash-title">{first}</p>

@@ -100,7 +100,9 @@ export class E610F941894B4A6488Cc1E06655862Ee {
 }
 
 /** The two line records share their keys; only the form of "variation" differs. Line amounts are integers only. */
-function cartLineRows(variation: Form<unknown>): readonly Row<The8Da153B3917424A1Cf24A9Cd1D7B4E9D>[] {
+function cartLineRows<L extends The8Da153B3917424A1Cf24A9Cd1D7B4E9D | E610F941894B4A6488Cc1E06655862Ee>(
+  variation: Form<unknown>,
+): readonly Row<L>[] {
   return [
     ['addons', listOfAny, 'addons'],
     ['key', text, 'key'],
@@ -119,8 +121,8 @@ function cartLineRows(variation: Form<unknown>): readonly Row<The8Da153B3917424A
   ];
 }
 
-const THE8DA_ROWS = cartLineRows(text);
-const E610_ROWS = cartLineRows(record(VariationClass.fromJson));
+const THE8DA_ROWS = cartLineRows<The8Da153B3917424A1Cf24A9Cd1D7B4E9D>(text);
+const E610_ROWS = cartLineRows<E610F941894B4A6488Cc1E06655862Ee>(record(VariationClass.fromJson));
 
 /** Looks up exactly the two line keys; lines under any other key are ignored. */
 export class CartContents {

@@ -29,6 +29,12 @@ const INT64_MAX = (1n << 63n) - 1n;
 
 type Container = JsonValue[] | JsonObject;
 
+const KEY_CACHE_SIZE = 512;
+const MAX_CACHED_KEY = 40;
+
+/** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
+const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
+
 /**
  * Decodes JSON text (RFC 8259, nothing more) into tagged values.
  *
@@ -43,6 +49,7 @@ export function decodeJson(text: string): JsonValue {
 class Decoder {
   private pos = 0;
   private readonly end: number;
+  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
 
   constructor(private readonly text: string) {
     this.end = text.length;
@@ -57,6 +64,7 @@ class Decoder {
       // Read one value; an opening bracket with content descends instead.
       let c = this.skipSpace();
       if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+        if (containers.length >= MAX_DEPTH) this.fail(`Nesting deeper than ${MAX_DEPTH}`);
         this.pos++;
         const next = this.skipSpace();
         if (c === OPEN_ARRAY) {
@@ -64,7 +72,7 @@ class Decoder {
             this.pos++;
             value = [];
           } else {
-            this.push(containers, []);
+            containers.push([]);
             keys.push(null);
             continue;
           }
@@ -72,7 +80,7 @@ class Decoder {
           this.pos++;
           value = new Map();
         } else {
-          this.push(containers, new Map());
+          containers.push(new Map());
           keys.push(this.readKey());
           continue;
         }
@@ -114,15 +122,12 @@ class Decoder {
     }
   }
 
-  private push(containers: Container[], container: Container): void {
-    if (containers.length >= MAX_DEPTH) this.fail(`Nesting deeper than ${MAX_DEPTH}`);
-    containers.push(container);
-  }
-
   /** Skips blanks; returns the code of the next character, or -1 at the end. */
   private skipSpace(): number {
     const text = this.text;
     let i = this.pos;
+    const first = text.charCodeAt(i);
+    if (first > 0x20) return first;
     while (i < this.end) {
       const c = text.charCodeAt(i);
       if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) {
@@ -137,10 +142,43 @@ class Decoder {
 
   /** Reads `"key"` followed by `:` (the position is at the opening quote). */
   private readKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
-    const key = this.readString();
+    const text = this.text;
+    const start = this.pos + 1;
+    if (text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
+    let key: string | null = null;
+    let hash = 0;
+    let i = start;
+    for (; i < this.end; i++) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) break;
+      if (c === BACKSLASH || c < 0x20) {
+        key = this.readString();
+        break;
+      }
+      hash = (hash * 31 + c) | 0;
+    }
+    if (key === null) {
+      if (i >= this.end) this.failAt(i, 'Unterminated text');
+      key = this.cachedKey(start, i, hash);
+      this.pos = i + 1;
+    }
     if (this.skipSpace() !== COLON) this.fail("Expected ':'");
     this.pos++;
+    return key;
+  }
+
+  /**
+   * Member names repeat throughout an answer; handing out the same string for the same name spares
+   * a copy and lets the maps reuse its hash.
+   */
+  private cachedKey(start: number, end: number, hash: number): string {
+    const length = end - start;
+    if (length > MAX_CACHED_KEY) return this.text.slice(start, end);
+    const slot = (hash ^ length) & (KEY_CACHE_SIZE - 1);
+    const cached = this.keys[slot];
+    if (cached !== undefined && cached.length === length && this.text.startsWith(cached, start)) return cached;
+    const key = this.text.slice(start, end);
+    this.keys[slot] = key;
     return key;
   }
 
@@ -167,20 +205,16 @@ class Decoder {
   /** The position is at the opening quote. */
   private readString(): string {
     const text = this.text;
-    const end = this.end;
     const start = this.pos + 1;
-    let i = start;
-    while (i < end) {
+    const close = text.indexOf('"', start);
+    if (close === -1) return this.failAt(this.end, 'Unterminated text');
+    for (let i = start; i < close; i++) {
       const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this.pos = i + 1;
-        return text.slice(start, i);
-      }
       if (c === BACKSLASH) return this.readEscapedString(start, i);
       if (c < 0x20) this.failAt(i, 'Control character in a text');
-      i++;
     }
-    return this.failAt(i, 'Unterminated text');
+    this.pos = close + 1;
+    return text.slice(start, close);
   }
 
   /** Slow path for a text with escapes; `i` is at the first backslash. */
@@ -268,7 +302,10 @@ class Decoder {
     this.pos = i;
 
     if (integer) {
-      if (digits <= SAFE_DIGITS) return new JsonInt(negative && n !== 0 ? -n : n);
+      if (digits <= SAFE_DIGITS) {
+        if (negative) return n === 0 ? SMALL_INTS[0] : new JsonInt(-n);
+        return n < SMALL_INTS.length ? SMALL_INTS[n] : new JsonInt(n);
+      }
       const big = BigInt(text.slice(start, i));
       if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
       if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);

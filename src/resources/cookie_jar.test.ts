@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_COOKIE, startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { resetSettingsForTests, type SettingsStore } from '../platform/settings';
+import { ApiProvider, resetApiProvider, type ApiProviderImpl } from './api_provider';
+
+let shop: DevShop;
+let store: SettingsStore;
+let api: ApiProviderImpl;
+
+beforeAll(async () => {
+  shop = await startDevShop();
+});
+afterAll(() => shop.close());
+beforeEach(() => {
+  shop.reset();
+  store = resetSettingsForTests();
+  resetApiProvider();
+  api = ApiProvider();
+  api.baseUrl = shop.baseUrl;
+});
+
+/** The echo path answering with one Set-Cookie line per given line. */
+function settingCookies(...lines: string[]): string {
+  return `/echo.php?${new URLSearchParams(lines.map((line) => ['set', line]))}`;
+}
+
+/** The jar without the dev shop's own session cookie, which every first answer sets. */
+function jarBesidesSession(): [string, string][] {
+  return [...api.cookies].filter(([name]) => name !== SESSION_COOKIE);
+}
+
+describe('Set-Cookie lines', () => {
+  it.each<[string, string[], [string, string][]]>([
+    ['a lower-case path', ['SID=abc; path=/'], [['SID', 'abc']]],
+    ['a capitalised Path, kept as a cookie', ['SID=abc; Path=/'], [['SID', 'abc'], ['Path', '/']]],
+    ['flags without "="', ['SID=abc; HttpOnly; Secure'], [['SID', 'abc']]],
+    ['Max-Age and SameSite, kept as cookies', ['SID=abc; Max-Age=3600; SameSite=Lax'], [['SID', 'abc'], ['Max-Age', '3600'], ['SameSite', 'Lax']]],
+    ['a domain', ['SID=abc; domain=x; path=/'], [['SID', 'abc'], ['domain', 'x']]],
+    ['an expiry date cut at its comma', ['SID=abc; expires=Thu, 01-Jan-2099 00:00:00 GMT; path=/'], [['SID', 'abc']]],
+    ['a capitalised Expires, cut at its comma', ['SID=abc; Expires=Thu, 01-Jan-2099 00:00:00 GMT'], [['SID', 'abc'], ['Expires', 'Thu']]],
+    ['a value holding "="', ['TOK=a=b; path=/'], []],
+    ['two lines', ['A=1; path=/', 'B=2; path=/'], [['A', '1'], ['B', '2']]],
+    ['a deleted cookie, kept', ['SID=deleted; expires=Thu, 01-Jan-1970 00:00:01 GMT'], [['SID', 'deleted']]],
+    ['a blank after "=", kept in the value', ['SID= abc'], [['SID', ' abc']]],
+  ])('%s', async (_case, lines, expected) => {
+    await api.post(settingCookies(...lines), new Map());
+    expect(jarBesidesSession()).toEqual(expected);
+    expect(api.headers.get('cookie')).toBe(api.generateCookieHeader());
+  });
+
+  it('takes the dev shop\'s session line (expiry date, path, HttpOnly) as the session cookie alone', async () => {
+    const answer = await api.post('/echo.php', new Map());
+    expect(answer.headers['set-cookie']).toMatch(/^SHOPSESSID=\w+; expires=\w{3}, \d\d-\w{3}-\d{4} [\d:]+ GMT; path=\/; HttpOnly$/);
+    expect([...api.cookies.keys()]).toEqual([SESSION_COOKIE]);
+  });
+
+  it('replaces a known name in place, sends every name back and saves the jar after each answer', async () => {
+    await api.post(settingCookies('A=1; Path=/', 'B=2'), new Map());
+    await api.post(settingCookies('A=3'), new Map());
+    await api.post('/echo.php', new Map());
+
+    const session = api.cookies.get(SESSION_COOKIE);
+    expect(shop.requests('/echo.php').map((r) => r.cookie)).toEqual([
+      null,
+      `${SESSION_COOKIE}=${session};A=1;Path=/;B=2`,
+      `${SESSION_COOKIE}=${session};A=3;Path=/;B=2`,
+    ]);
+    await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"${SESSION_COOKIE}":"${session}","A":"3","Path":"/","B":"2"}`));
+  });
+});
+
+describe('generateCookieHeader', () => {
+  it.each<[[string, string][], string]>([
+    [[], ''],
+    [[['A', '1']], 'A=1'],
+    [[['A', '1'], ['B', '2']], 'A=1;B=2'],
+  ])('renders %j as "%s"', (entries, header) => {
+    api.cookies = new Map(entries);
+    expect(api.generateCookieHeader()).toBe(header);
+  });
+});
+
+describe('_setCookie', () => {
+  it.each<[string, [string, string][]]>([
+    ['', []],
+    [' SID=abc', [['SID', 'abc']]],
+    ['SID= abc ', [['SID', ' abc ']]],
+  ])('takes the piece "%s" as %j', (piece, entries) => {
+    api._setCookie(piece);
+    expect([...api.cookies]).toEqual(entries);
+  });
+});
