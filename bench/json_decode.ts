@@ -82,7 +82,9 @@ function homeLayoutText(targetBytes: number): string {
     count: i * 4,
     image: i % 4 === 0 ? false : `https://shop.example/cat/${i}.png`,
   }));
-  return JSON.stringify({ blocks, recentProducts: [], categories, languages: [{ code: 'en' }, { code: 'ar' }] });
+  const layout = { blocks, recentProducts: [], categories, languages: [{ code: 'en' }, { code: 'ar' }] };
+  // Written as the shop's PHP does by default: slashes escaped.
+  return JSON.stringify(layout).replaceAll('/', '\\/');
 }
 
 function once(decode: (text: string) => unknown, text: string, reps: number): number {

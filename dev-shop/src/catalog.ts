@@ -47,6 +47,6 @@ export function productsText(list: readonly CatalogProduct[], lang: string, base
  */
 export function shopBase(req: ShopRequest, shop: DevShop): string {
   const host = req.headers.host;
-  const usable = host !== undefined && /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host);
+  const usable = host !== undefined && /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host);
   return usable ? `http://${host}${shop.basePath}` : shop.baseUrl;
 }

@@ -143,6 +143,12 @@ describe('cookies and sessions', () => {
   });
 });
 
+describe('starting', () => {
+  it('fails with the listen error when the port is taken', async () => {
+    await expect(startDevShop({ port: shop.port })).rejects.toThrow(/EADDRINUSE/);
+  });
+});
+
 describe('paths and files', () => {
   it('serves the pictures as SVG and nothing outside the picture folder', async () => {
     const picture = await fetch(shop.baseUrl + '/images/p101.svg');

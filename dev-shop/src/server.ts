@@ -97,7 +97,13 @@ export class DevShop {
 
   async start(): Promise<this> {
     this.routes = await loadRoutes();
-    await new Promise<void>((resolve) => this.server.listen(this.port, this.host, resolve));
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(this.port, this.host, () => {
+        this.server.off('error', reject);
+        resolve();
+      });
+    });
     this.port = (this.server.address() as AddressInfo).port;
     return this;
   }

@@ -23,6 +23,9 @@ import {
   updateCartCount,
 } from './home_bloc_cart';
 import { addToWishList, getWishList, loadMoreWishList, removeItemFromWishList } from './home_bloc_wishlist';
+import * as account from './home_bloc_account';
+import * as catalog from './home_bloc_catalog';
+import * as checkout from './home_bloc_checkout';
 
 /**
  * The app-wide state holder: what several screens share, loaded from the shop server and published on
@@ -159,5 +162,69 @@ export class HomeBloc {
 
   removeItemFromWishList(productId: number, userId: number): void {
     removeItemFromWishList(this, productId, userId);
+  }
+
+  /** Completes with the signed-in customer, or null when the server refused. */
+  login(form: Map<string, string>): Promise<Customer | null> {
+    return account.login(this, form);
+  }
+
+  /** `type` is "otp_send" (mail the code) or "sign_with_email" (create the account). */
+  register(form: Map<string, string | null>, type: string): Promise<Customer | null> {
+    return account.register(this, form, type);
+  }
+
+  forgot(form: Map<string, string>): Promise<WpErrors> {
+    return account.forgot(this, form);
+  }
+
+  logout(): Promise<void> {
+    return account.logout(this);
+  }
+
+  fetchAllProducts(): Promise<void> {
+    return catalog.fetchAllProducts(this);
+  }
+
+  loadMore(): Promise<void> {
+    return catalog.loadMore(this);
+  }
+
+  fetchAllSearchProducts(searchText: string): Promise<void> {
+    return catalog.fetchAllSearchProducts(this, searchText);
+  }
+
+  loadMoresearch(searchText: string): Promise<void> {
+    return catalog.loadMoresearch(this, searchText);
+  }
+
+  getUsers(): Promise<void> {
+    return catalog.getUsers(this);
+  }
+
+  static loadUsers(answer: string): ProductModel[] {
+    return catalog.loadUsers(answer);
+  }
+
+  /** 1 add, 2 delete, 3 edit a shipping address; 4 the checkout billing address. */
+  updateAddress(action: number): Promise<void> {
+    return checkout.updateAddress(this, action);
+  }
+
+  /** The first review is always asked with both prices at "0". */
+  updateOrderReview(postcode: string, _shippingPrice: string, _paymentPrice: string): Promise<void> {
+    return checkout.updateOrderReview(this, postcode);
+  }
+
+  updateOrderReview2(postcode: string, shippingPrice: string, paymentPrice: string): Promise<void> {
+    return checkout.updateOrderReview2(this, postcode, shippingPrice, paymentPrice);
+  }
+
+  getOrders(): Promise<void> {
+    return checkout.getOrders(this);
+  }
+
+  loadMoreOrders(): Promise<void> {
+    return checkout.loadMoreOrders(this);
   }
 }

@@ -29,8 +29,21 @@ const INT64_MAX = (1n << 63n) - 1n;
 
 type Container = JsonValue[] | JsonObject;
 
-const KEY_CACHE_SIZE = 512;
-const MAX_CACHED_KEY = 40;
+/** The longest run of characters that a text holds as they are (no quote, backslash or control). */
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+
+/** The value of four hex digits at `at`, or -1. */
+function hex4(text: string, at: number): number {
+  let code = 0;
+  for (let i = at; i < at + 4; i++) {
+    const c = text.charCodeAt(i);
+    const digit =
+      c >= 0x30 && c <= 0x39 ? c - 0x30 : c >= 0x61 && c <= 0x66 ? c - 0x57 : c >= 0x41 && c <= 0x46 ? c - 0x37 : -1;
+    if (digit < 0) return -1;
+    code = code * 16 + digit;
+  }
+  return code;
+}
 
 /** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
 const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
@@ -49,7 +62,6 @@ export function decodeJson(text: string): JsonValue {
 class Decoder {
   private pos = 0;
   private readonly end: number;
-  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
 
   constructor(private readonly text: string) {
     this.end = text.length;
@@ -142,43 +154,10 @@ class Decoder {
 
   /** Reads `"key"` followed by `:` (the position is at the opening quote). */
   private readKey(): string {
-    const text = this.text;
-    const start = this.pos + 1;
-    if (text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
-    let key: string | null = null;
-    let hash = 0;
-    let i = start;
-    for (; i < this.end; i++) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) break;
-      if (c === BACKSLASH || c < 0x20) {
-        key = this.readString();
-        break;
-      }
-      hash = (hash * 31 + c) | 0;
-    }
-    if (key === null) {
-      if (i >= this.end) this.failAt(i, 'Unterminated text');
-      key = this.cachedKey(start, i, hash);
-      this.pos = i + 1;
-    }
+    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
+    const key = this.readString();
     if (this.skipSpace() !== COLON) this.fail("Expected ':'");
     this.pos++;
-    return key;
-  }
-
-  /**
-   * Member names repeat throughout an answer; handing out the same string for the same name spares
-   * a copy and lets the maps reuse its hash.
-   */
-  private cachedKey(start: number, end: number, hash: number): string {
-    const length = end - start;
-    if (length > MAX_CACHED_KEY) return this.text.slice(start, end);
-    const slot = (hash ^ length) & (KEY_CACHE_SIZE - 1);
-    const cached = this.keys[slot];
-    if (cached !== undefined && cached.length === length && this.text.startsWith(cached, start)) return cached;
-    const key = this.text.slice(start, end);
-    this.keys[slot] = key;
     return key;
   }
 
@@ -206,37 +185,28 @@ class Decoder {
   private readString(): string {
     const text = this.text;
     const start = this.pos + 1;
-    const close = text.indexOf('"', start);
-    if (close === -1) return this.failAt(this.end, 'Unterminated text');
-    for (let i = start; i < close; i++) {
-      const c = text.charCodeAt(i);
-      if (c === BACKSLASH) return this.readEscapedString(start, i);
-      if (c < 0x20) this.failAt(i, 'Control character in a text');
+    PLAIN_RUN.lastIndex = start;
+    PLAIN_RUN.test(text);
+    const i = PLAIN_RUN.lastIndex;
+    if (text.charCodeAt(i) === QUOTE) {
+      this.pos = i + 1;
+      return text.slice(start, i);
     }
-    this.pos = close + 1;
-    return text.slice(start, close);
+    return this.readEscapedString(start, i);
   }
 
-  /** Slow path for a text with escapes; `i` is at the first backslash. */
+  /** Slow path for a text with escapes; `i` is at the first backslash or other stop. */
   private readEscapedString(start: number, i: number): string {
     const text = this.text;
-    const end = this.end;
     let out = text.slice(start, i);
-    let runStart = i;
-    while (i < end) {
+    for (;;) {
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
         this.pos = i + 1;
-        return out + text.slice(runStart, i);
+        return out;
       }
-      if (c < 0x20) this.failAt(i, 'Control character in a text');
-      if (c !== BACKSLASH) {
-        i++;
-        continue;
-      }
-      out += text.slice(runStart, i);
-      const e = text.charCodeAt(i + 1);
-      switch (e) {
+      if (c !== BACKSLASH) this.failAt(i, i >= this.end ? 'Unterminated text' : 'Control character in a text');
+      switch (text.charCodeAt(i + 1)) {
         case 0x22: out += '"'; break;
         case 0x5c: out += '\\'; break;
         case 0x2f: out += '/'; break;
@@ -246,19 +216,21 @@ class Decoder {
         case 0x72: out += '\r'; break;
         case 0x74: out += '\t'; break;
         case 0x75: {
-          const hex = text.slice(i + 2, i + 6);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.failAt(i, 'Bad \\u escape');
-          out += String.fromCharCode(parseInt(hex, 16));
+          const code = hex4(text, i + 2);
+          if (code < 0) this.failAt(i, 'Bad \\u escape');
+          out += String.fromCharCode(code);
           i += 4;
           break;
         }
         default:
           this.failAt(i, 'Bad escape');
       }
-      i += 2;
-      runStart = i;
+      start = i + 2;
+      PLAIN_RUN.lastIndex = start;
+      PLAIN_RUN.test(text);
+      i = PLAIN_RUN.lastIndex;
+      out += text.slice(start, i);
     }
-    return this.failAt(i, 'Unterminated text');
   }
 
   private readNumber(): JsonInt | JsonReal {

@@ -14,7 +14,8 @@ const ar = { languageCode: 'ar', countryCode: '' };
 /** Serves the app's assets from public/, as the web view does; a test may put other files in front. */
 function serveAssets(extra: Record<string, string> = {}) {
   const requested: string[] = [];
-  vi.stubGlobal('fetch', async (path: string) => {
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = url.replace(/^\//, '');
     requested.push(path);
     if (path in extra) return new Response(extra[path]);
     try {

@@ -18,7 +18,7 @@ export class AppTranslations {
   static async load(locale: Locale): Promise<AppTranslations> {
     const translations = new AppTranslations(locale);
     const path = translationTablePath(locale.languageCode);
-    const answer = await fetch(path);
+    const answer = await fetch(`${import.meta.env.BASE_URL}${path}`);
     if (!answer.ok) throw new Error(`Translation table ${path} not found (${answer.status})`);
     const json = decodeJson(await answer.text());
     if (!isJsonObject(json)) throw new JsonTypeError(`Translation table ${path} is not a JSON object`);

@@ -1,0 +1,20 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startDevShop, type DevShop } from '../server';
+
+let shop: DevShop;
+beforeAll(async () => {
+  shop = await startDevShop();
+});
+afterAll(() => shop.close());
+
+const version = async () => (await fetch(`${shop.baseUrl}/fetch_version.php`, { method: 'POST' })).text();
+const hook = async (query = '') => (await fetch(`${new URL(shop.baseUrl).origin}/__dev/version${query}`)).json();
+
+it('names 1.0.0 until a test sets another version, and again after a reset', async () => {
+  expect(await version()).toBe('{"version":"1.0.0"}');
+  expect(await hook('?set=1.0.4')).toEqual({ version: '1.0.4' });
+  expect(await version()).toBe('{"version":"1.0.4"}');
+  expect(await hook()).toEqual({ version: '1.0.4' });
+  shop.reset();
+  expect(await version()).toBe('{"version":"1.0.0"}');
+});

@@ -1,0 +1,25 @@
+import { randomBytes } from 'node:crypto';
+import { SESSION_COOKIE, type DevShop } from './server';
+
+/**
+ * Tests: a session signed in as customer `uid`, without going through the sign-in path. Returns the
+ * cookie jar as the app saves it under "cookies" (a JSON object of cookie names to values).
+ */
+export function signIn(shop: DevShop, uid: number): string {
+  const id = randomBytes(12).toString('hex');
+  shop.state.sessions.set(id, { id, uid, isNew: false });
+  return JSON.stringify({ [SESSION_COOKIE]: id });
+}
+
+/** Tests: posts a form to a shop path as the session of a saved jar (from `signIn`); the answer's JSON. */
+export async function postAs(shop: DevShop, jar: string, path: string, fields: Record<string, string>): Promise<unknown> {
+  const cookie = Object.entries(JSON.parse(jar) as Record<string, string>)
+    .map(([name, value]) => `${name}=${value}`)
+    .join('; ');
+  const answer = await fetch(shop.baseUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return answer.json();
+}

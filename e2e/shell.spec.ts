@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearLog, requests, resetShop, shopUrl } from './shop';
+
+/** Values the app finds in its settings store when it starts (the browser keeps them in local storage). */
+async function startWithSettings(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, settings);
+}
+
+/** Opens the app with a controlled clock and lets the splash page's five seconds pass. */
+async function openShell(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('SUPERMARKET')).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** Signs the browser in at the dev shop (its session cookie) and returns the customer's id. */
+async function signInBrowser(page: Page): Promise<number> {
+  return page.evaluate(async (base) => {
+    const body = new URLSearchParams({ username: 'layla@example.com', password: 'souq-demo-1', lang: 'en' });
+    const answer = await fetch(`${base}/login.php`, { method: 'POST', credentials: 'include', body });
+    const customer = (await answer.json()) as { id: number };
+    localStorage.setItem('CapacitorStorage.userid', String(customer.id));
+    return customer.id;
+  }, shopUrl());
+}
+
+const back = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { back(): void } }).__shopTest.back());
+const exited = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { exited?: boolean } }).__shopTest.exited === true);
+
+test.beforeEach(async () => {
+  await resetShop();
+});
+
+test('the splash page shows the store, then the shell with its five tabs', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('SUPERMARKET')).toBeVisible();
+  await expect(page.getByText('& DEPARMENT STORE')).toBeVisible();
+  await expect(page.getByText('TARVOLEN')).toBeVisible();
+  await expect(page.locator('.splash-logo')).toHaveAttribute('src', 'lib/assets/images/logo.png');
+  await page.clock.runFor(4900);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await page.clock.runFor(200);
+  const labels = page.locator('ion-tab-button ion-label');
+  await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
+  await expect(page.locator('ion-toolbar ion-title').last()).toHaveText('Home');
+});
+
+test('a cold start asks for the home layout and the version twice and for the cart three times', async ({ page }) => {
+  await clearLog();
+  await openShell(page);
+  await expect.poll(async () => (await requests('/carts.php')).length).toBe(3);
+  expect((await requests('/blocks.php')).length).toBe(2);
+  expect((await requests('/fetch_version.php')).length).toBe(2);
+});
+
+test('a guest tapping "Cart" gets the login page and keeps the selected tab', async ({ page }) => {
+  await openShell(page);
+  await page.locator('ion-tab-button', { hasText: 'Categories' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Categories' })).toBeVisible();
+  await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-tab-button', { hasText: 'Categories' })).toHaveClass(/tab-selected/);
+});
+
+test('the cart badge is hidden at 0 and shows the number of cart lines', async ({ page }) => {
+  await page.goto('/');
+  await signInBrowser(page);
+  await page.reload();
+  await page.clock.install();
+  await page.reload();
+  await page.clock.runFor(5000);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+
+  await page.evaluate(async (base) => {
+    const uid = localStorage.getItem('CapacitorStorage.userid')!;
+    for (const id of ['101', '102', '103']) {
+      const body = new URLSearchParams({ ProId: id, Qty: '1', UserID: uid, Size: '', lang: 'en' });
+      await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
+    }
+  }, shopUrl());
+  await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+});
+
+test('two back presses within 3 seconds leave the app; further apart each shows the toast', async ({ page }) => {
+  await openShell(page);
+  await back(page);
+  await expect(page.getByText('Double click to exit app')).toBeVisible();
+  await page.clock.runFor(3500);
+  await back(page);
+  expect(await exited(page)).toBe(false);
+  await page.clock.runFor(2000);
+  await back(page);
+  expect(await exited(page)).toBe(true);
+});
+
+test('offline shows "No Internet Connection"; "Retry" once online shows the tab', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await context.setOffline(true);
+  await page.clock.runFor(5000);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+});
+
+test('a stored "ar" turns the shell right-to-left with the font "Cairo"', async ({ page }) => {
+  await startWithSettings(page, { language: 'ar' });
+  await openShell(page);
+  await expect(page.locator('.app-shell')).toHaveAttribute('dir', 'rtl');
+  const font = await page.locator('ion-tab-button ion-label').first().evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(font).toContain('Cairo');
+  await expect.poll(async () => (await requests('/blocks.php')).at(-1)?.form).toContainEqual(['lang', 'ar']);
+});
+
+test('a stored version newer than the installed one opens the update notice', async ({ page }) => {
+  await startWithSettings(page, { version: '9.0.0' });
+  await openShell(page);
+  const notice = page.locator('ion-alert');
+  await expect(notice.getByText('New Update Available')).toBeVisible();
+  await expect(notice.getByText('There is a newer version of app available please update it now.')).toBeVisible();
+  await notice.getByRole('button', { name: 'Update Now' }).click();
+  await expect(notice.getByText('New Update Available')).toBeVisible();
+  await back(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await exited(page)).toBe(false);
+});
+
+test('a push message in the foreground shows its dialog; "Ok" opens the search for its body', async ({ page }) => {
+  await openShell(page);
+  await page.evaluate(() =>
+    (window as unknown as { __shopTest: { push(kind: string, m: unknown): void } }).__shopTest.push('message', {
+      data: { title: 'Fresh today', body: 'milk' },
+    }),
+  );
+  const dialog = page.locator('ion-modal.message-dialog');
+  await expect(dialog.getByText('Fresh today')).toBeVisible();
+  await expect(dialog.locator('.message-picture img')).toHaveAttribute('src', 'lib/assets/images/logo.png');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-title', { hasText: 'milk' })).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect.poll(async () => (await requests('/fetch_search_product.php')).length).toBeGreaterThan(0);
+});

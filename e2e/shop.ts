@@ -1,0 +1,63 @@
+/** The dev shop as end-to-end tests reach it: its base URL, and its loopback test paths. */
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  form: [string, string][];
+  cookie: string | null;
+  time: number;
+}
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delay?: number;
+}
+
+function fromEnv(name: 'E2E_SHOP_URL' | 'E2E_APP_URL'): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the tests with "npx playwright test"`);
+  return value;
+}
+
+/** The shop's API base URL, the one the app under test was built with. */
+export const shopUrl = (): string => fromEnv('E2E_SHOP_URL');
+/** Where the built app is served. */
+export const appUrl = (): string => fromEnv('E2E_APP_URL');
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(new URL(path, shopUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** Requests the shop received, in arrival order; with `path` ("/blocks.php") only those to that path. */
+export async function requests(path?: string): Promise<LoggedRequest[]> {
+  const log = (await control('GET', '/__dev/log')) as LoggedRequest[];
+  return path === undefined ? log : log.filter((e) => e.path === path);
+}
+
+export async function clearLog(): Promise<void> {
+  await control('DELETE', '/__dev/log');
+}
+
+/** Makes `path` answer with this status and body, and/or late. */
+export async function setFault(path: string, fault: Fault): Promise<void> {
+  await control('POST', '/__dev/fault', { path, ...fault });
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', '/__dev/fault');
+}
+
+/** Forgets the log, the faults, the sessions and every customer's data. */
+export async function resetShop(): Promise<void> {
+  await control('POST', '/__dev/reset');
+}
+
+/** Any loopback test hook of the shop, e.g. hook("/__dev/version", { set: "1.0.4" }). */
+export async function hook(path: string, query: Record<string, string> = {}): Promise<unknown> {
+  return control('GET', `${path}?${new URLSearchParams(query).toString()}`);
+}

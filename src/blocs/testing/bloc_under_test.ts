@@ -1,0 +1,56 @@
+// Helpers for state-holder tests against the development shop.
+import type { Observable } from 'rxjs';
+import { setTransport, transport } from '../../platform/http';
+import { resetSettingsForTests, type SettingsStore } from '../../platform/settings';
+import { ApiProvider, resetApiProvider } from '../../resources/api_provider';
+import { HomeBloc } from '../home_bloc';
+
+/**
+ * A fresh start against the shop at `baseUrl`: a new settings store holding `saved`, a new client that has
+ * read it (language and saved cookies), and a new holder.
+ */
+export async function startBloc(baseUrl: string, saved: Record<string, string> = {}): Promise<{ bloc: HomeBloc; store: SettingsStore }> {
+  const store = resetSettingsForTests(saved);
+  resetApiProvider();
+  ApiProvider().baseUrl = baseUrl;
+  await ApiProvider().init();
+  return { bloc: new HomeBloc(), store };
+}
+
+/** Every value the subject hands on from now on. */
+export function received<T>(subject: Observable<T>): T[] {
+  const values: T[] = [];
+  subject.subscribe((value) => values.push(value));
+  return values;
+}
+
+/**
+ * Puts a recording layer over the transport: "send <address>" when a form leaves, "answer <address>" or
+ * "failed <address>" when it ends, the address below `baseUrl`. `failWhen` makes chosen requests fail as an
+ * unreachable server would, without sending them.
+ */
+export function recordExchanges(
+  baseUrl: string,
+  events: string[],
+  failWhen: (fields: ReadonlyMap<string, string>) => boolean = () => false,
+): void {
+  const real = transport();
+  setTransport({
+    async postForm(url, fields, headers) {
+      const address = url.slice(baseUrl.length);
+      events.push(`send ${address}`);
+      if (failWhen(fields)) {
+        events.push(`failed ${address}`);
+        throw new TypeError('fetch failed');
+      }
+      const answer = await real.postForm(url, fields, headers);
+      events.push(`answer ${address}`);
+      return answer;
+    },
+    get: (url, headers) => real.get(url, headers),
+  });
+}
+
+export function stopRecording(): void {
+  setTransport(null);
+}
