@@ -18,8 +18,9 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Vite with its own output folder; its process lock is bypassed so that a developer's running dev server does not block the tests. */
 function vite(args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, [viteBin, ...args], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  return spawn(process.execPath, [viteBin, ...args, '--bypass-lock'], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
 function finished(child: ChildProcess, what: string): Promise<void> {

@@ -17,6 +17,13 @@ async function openShell(page: Page): Promise<void> {
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 }
 
+/** Opens the app and lets the splash page's five seconds pass, without waiting for the tabs. */
+async function openShellSpinner(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(5000);
+}
+
 /** Signs the browser in at the dev shop (its session cookie) and returns the customer's id. */
 async function signInBrowser(page: Page): Promise<number> {
   return page.evaluate(async (base) => {
@@ -101,18 +108,28 @@ test('two back presses within 3 seconds leave the app; further apart each shows 
   expect(await exited(page)).toBe(true);
 });
 
-test('offline shows "No Internet Connection"; "Retry" once online shows the tab', async ({ page, context }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await context.setOffline(true);
-  await page.clock.runFor(5000);
+test('offline shows "No Internet Connection"; "Retry" once online shows the tab', async ({ page }) => {
+  // The online test reaches the online-test host (the dev shop's origin here); failing that look-up is being offline.
+  const onlineTestUrl = `${new URL(shopUrl()).origin}/`;
+  await page.route(onlineTestUrl, (route) => route.abort('namenotresolved'));
+  await openShellSpinner(page);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('No Internet Connection')).toBeVisible();
-  await context.setOffline(false);
+  await page.unroute(onlineTestUrl);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+});
+
+test('the browser going offline counts as offline', async ({ page, context }) => {
+  await openShell(page);
+  await context.setOffline(true);
+  await page.locator('ion-tab-button', { hasText: 'Categories' }).click();
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Categories' })).toBeVisible();
 });
 
 test('a stored "ar" turns the shell right-to-left with the font "Cairo"', async ({ page }) => {

@@ -11,14 +11,18 @@ export function signIn(shop: DevShop, uid: number): string {
   return JSON.stringify({ [SESSION_COOKIE]: id });
 }
 
-/** Tests: posts a form to a shop path as the session of a saved jar (from `signIn`); the answer's JSON. */
-export async function postAs(shop: DevShop, jar: string, path: string, fields: Record<string, string>): Promise<unknown> {
-  const cookie = Object.entries(JSON.parse(jar) as Record<string, string>)
+/** A saved jar (from `signIn`) as a Cookie header. */
+export function sessionCookie(jar: string): string {
+  return Object.entries(JSON.parse(jar) as Record<string, string>)
     .map(([name, value]) => `${name}=${value}`)
     .join('; ');
+}
+
+/** Tests: posts a form to a shop path as the session of a saved jar (from `signIn`); the answer's JSON. */
+export async function postAs(shop: DevShop, jar: string, path: string, fields: Record<string, string>): Promise<unknown> {
   const answer = await fetch(shop.baseUrl + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: sessionCookie(jar) },
     body: new URLSearchParams(fields).toString(),
   });
   return answer.json();

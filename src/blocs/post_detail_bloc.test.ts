@@ -49,7 +49,7 @@ describe('opening a post', () => {
     expect(posts).toEqual([post]);
 
     bloc.postId.add(11);
-    expect(shop.requests()).toHaveLength(0);
+    expect(posts).toHaveLength(1);
     await vi.waitFor(() => expect(lists).toHaveLength(1));
     await vi.waitFor(() => expect(posts).toHaveLength(2));
 

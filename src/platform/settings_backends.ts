@@ -40,7 +40,6 @@ export const deviceBackend: SettingsBackend = {
   async load() {
     const values = await preferencesBackend.load();
     for (const key of SECURE_KEYS) {
-      values.delete(key);
       // An unreadable keystore costs the saved session, not the start of the app.
       const value = await SecureStorage.getItem(key).catch((error: unknown) => {
         logFailure(`Secure setting ${key} not read`)(error);

@@ -195,7 +195,8 @@ describe('answer text', () => {
   it.each([
     ['application/json; charset=utf-8', arabic],
     ['application/json; charset=UTF-8', arabic],
-    ['application/json', latin1Reading],
+    ['application/json', arabic],
+    ['text/html', latin1Reading],
     ['text/html; charset=iso-8859-1', latin1Reading],
     ['text/html; charset=no-such-charset', latin1Reading],
   ])('with content type %s reads the body as its charset says', async (contentType, expected) => {

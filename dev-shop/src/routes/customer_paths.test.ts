@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevShop, type DevShop } from '../server';
-import { signIn } from '../testing';
+import { sessionCookie, signIn } from '../testing';
 
 let shop: DevShop;
 
@@ -11,10 +11,11 @@ afterAll(() => shop.close());
 beforeEach(() => shop.reset());
 
 async function post(jar: string | null, path: string, fields: Record<string, string> = {}) {
-  const cookie = jar === null ? {} : { cookie: `SHOPSESSID=${(JSON.parse(jar) as Record<string, string>).SHOPSESSID}` };
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (jar !== null) headers.cookie = sessionCookie(jar);
   const answer = await fetch(shop.baseUrl + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...cookie },
+    headers,
     body: new URLSearchParams(fields).toString(),
   });
   return { status: answer.status, type: answer.headers.get('content-type'), body: (await answer.json()) as Record<string, unknown> };
@@ -70,7 +71,7 @@ describe('the cart', () => {
     await post(jar, '/carts.php?action=add_to_cart', { ProId: '101', Qty: '2', UserID: '58', Size: '' });
     const answer = await fetch(`${shop.baseUrl}/carts.php?action=cart&UserID=58`, {
       method: 'POST',
-      headers: { cookie: `SHOPSESSID=${(JSON.parse(jar) as Record<string, string>).SHOPSESSID}` },
+      headers: { cookie: sessionCookie(jar) },
     });
     const text = await answer.text();
     expect(text).toContain('"subtotal":18,');

@@ -2,11 +2,15 @@ import { JsonFormatError } from './errors';
 import { JsonInt, JsonReal, type JsonObject, type JsonValue } from './value';
 
 /**
- * Deepest nesting of arrays and objects accepted. The decoder itself keeps its own stack, but every
+ * Deepest nesting of arrays and objects accepted. The decoder keeps its own stack, but every
  * consumer that walks a value recursively (text forms, the writer) relies on this bound.
  */
 export const MAX_DEPTH = 512;
 
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const SPACE = 0x20;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -27,10 +31,198 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
+/** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
+const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
+
+const CONTROL = /[^\u0020-\uffff]/g;
+
 type Container = JsonValue[] | JsonObject;
 
-/** The longest run of characters that a text holds as they are (no quote, backslash or control). */
-const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+/**
+ * Scanner state of the one decoding under way (decoding runs to completion, never nested): where
+ * the last text or number ended, and where the next backslash and control character are, searched
+ * again only once the reading has passed them.
+ */
+let scanned = 0;
+let nextBackslash = -1;
+let nextControl = -1;
+
+function fail(at: number, message: string): never {
+  throw new JsonFormatError(`${message} at offset ${at}`);
+}
+
+/**
+ * Decodes JSON text (RFC 8259, nothing more) into tagged values.
+ *
+ * Duplicate keys: the last value wins, at the place of the first. Numbers whose magnitude is beyond
+ * the range of a double are refused rather than turned into infinity. Escapes of lone surrogates
+ * are kept as they are written.
+ */
+export function decodeJson(text: string): JsonValue {
+  nextBackslash = -1;
+  nextControl = -1;
+  const containers: Container[] = [];
+  const keys: string[] = [];
+  let pos = 0;
+  let c: number;
+  let value: JsonValue;
+
+  for (;;) {
+    c = text.charCodeAt(pos);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+
+    if (c === QUOTE) {
+      value = readText(text, pos);
+      pos = scanned;
+    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      if (containers.length >= MAX_DEPTH) fail(pos, `Nesting deeper than ${MAX_DEPTH}`);
+      const open = c;
+      c = text.charCodeAt(++pos);
+      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      if (open === OPEN_ARRAY) {
+        if (c !== CLOSE_ARRAY) {
+          containers.push([]);
+          keys.push('');
+          continue;
+        }
+        pos++;
+        value = [];
+      } else {
+        if (c !== CLOSE_OBJECT) {
+          if (c !== QUOTE) fail(pos, 'Expected a member name');
+          keys.push(readText(text, pos));
+          pos = scanned;
+          c = text.charCodeAt(pos);
+          while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+          if (c !== COLON) fail(pos, "Expected ':'");
+          pos++;
+          containers.push(new Map());
+          continue;
+        }
+        pos++;
+        value = new Map();
+      }
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      value = readNumber(text, pos);
+      pos = scanned;
+    } else if (c === 0x74 && text.startsWith('true', pos)) {
+      value = true;
+      pos += 4;
+    } else if (c === 0x66 && text.startsWith('false', pos)) {
+      value = false;
+      pos += 5;
+    } else if (c === 0x6e && text.startsWith('null', pos)) {
+      value = null;
+      pos += 4;
+    } else {
+      return fail(pos, pos >= text.length ? 'Unexpected end of text' : 'Unexpected character');
+    }
+
+    // Hand the value to the enclosing containers, closing those that end here.
+    for (;;) {
+      c = text.charCodeAt(pos);
+      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      const depth = containers.length;
+      if (depth === 0) {
+        if (pos < text.length) fail(pos, 'Unexpected text after the value');
+        return value;
+      }
+      const top = containers[depth - 1];
+      if (Array.isArray(top)) {
+        top.push(value);
+        if (c === COMMA) {
+          pos++;
+          break;
+        }
+        if (c !== CLOSE_ARRAY) fail(pos, "Expected ',' or ']'");
+      } else {
+        top.set(keys[depth - 1], value);
+        if (c === COMMA) {
+          c = text.charCodeAt(++pos);
+          while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+          if (c !== QUOTE) fail(pos, 'Expected a member name');
+          keys[depth - 1] = readText(text, pos);
+          pos = scanned;
+          c = text.charCodeAt(pos);
+          while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+          if (c !== COLON) fail(pos, "Expected ':'");
+          pos++;
+          break;
+        }
+        if (c !== CLOSE_OBJECT) fail(pos, "Expected ',' or '}'");
+      }
+      pos++;
+      containers.pop();
+      keys.pop();
+      value = top;
+    }
+  }
+}
+
+/** Reads the text whose opening quote is at `quote`; `scanned` is then just past its closing quote. */
+function readText(text: string, quote: number): string {
+  const start = quote + 1;
+  const close = text.indexOf('"', start);
+  if (close === -1) fail(text.length, 'Unterminated text');
+  if (nextBackslash < start) {
+    const at = text.indexOf('\\', start);
+    nextBackslash = at === -1 ? text.length : at;
+  }
+  if (nextBackslash < close) return readEscapedText(text, start, nextBackslash);
+  checkNoControl(text, start, close);
+  scanned = close + 1;
+  return text.slice(start, close);
+}
+
+/** Texts may not hold control characters unescaped. */
+function checkNoControl(text: string, from: number, to: number): void {
+  if (nextControl < from) {
+    CONTROL.lastIndex = from;
+    nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : text.length;
+  }
+  if (nextControl < to) fail(nextControl, 'Control character in a text');
+}
+
+/** The slow path, for a text with escapes; `i` is at its first backslash. */
+function readEscapedText(text: string, start: number, i: number): string {
+  let out = '';
+  for (;;) {
+    checkNoControl(text, start, i);
+    out += text.slice(start, i);
+    switch (text.charCodeAt(i + 1)) {
+      case 0x22: out += '"'; break;
+      case 0x5c: out += '\\'; break;
+      case 0x2f: out += '/'; break;
+      case 0x62: out += '\b'; break;
+      case 0x66: out += '\f'; break;
+      case 0x6e: out += '\n'; break;
+      case 0x72: out += '\r'; break;
+      case 0x74: out += '\t'; break;
+      case 0x75: {
+        const code = hex4(text, i + 2);
+        if (code < 0) fail(i, 'Bad \\u escape');
+        out += String.fromCharCode(code);
+        i += 4;
+        break;
+      }
+      default:
+        fail(i, 'Bad escape');
+    }
+    start = i + 2;
+    const close = text.indexOf('"', start);
+    if (close === -1) fail(text.length, 'Unterminated text');
+    if (nextBackslash < start) {
+      const at = text.indexOf('\\', start);
+      nextBackslash = at === -1 ? text.length : at;
+    }
+    i = nextBackslash;
+    if (close < i) {
+      checkNoControl(text, start, close);
+      scanned = close + 1;
+      return out + text.slice(start, close);
+    }
+  }
+}
 
 /** The value of four hex digits at `at`, or -1. */
 function hex4(text: string, at: number): number {
@@ -45,253 +237,55 @@ function hex4(text: string, at: number): number {
   return code;
 }
 
-/** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
-const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
+/** Reads the number starting at `start`; `scanned` is then just past it. */
+function readNumber(text: string, start: number): JsonInt | JsonReal {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative) c = text.charCodeAt(++i);
 
-/**
- * Decodes JSON text (RFC 8259, nothing more) into tagged values.
- *
- * Duplicate keys: the last value wins, at the place of the first. Numbers whose magnitude is beyond
- * the range of a double are refused rather than turned into infinity. Escapes of lone surrogates
- * are kept as they are written.
- */
-export function decodeJson(text: string): JsonValue {
-  return new Decoder(text).decode();
-}
-
-class Decoder {
-  private pos = 0;
-  private readonly end: number;
-
-  constructor(private readonly text: string) {
-    this.end = text.length;
-  }
-
-  decode(): JsonValue {
-    const containers: Container[] = [];
-    const keys: (string | null)[] = [];
-    let value: JsonValue;
-
-    for (;;) {
-      // Read one value; an opening bracket with content descends instead.
-      let c = this.skipSpace();
-      if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-        if (containers.length >= MAX_DEPTH) this.fail(`Nesting deeper than ${MAX_DEPTH}`);
-        this.pos++;
-        const next = this.skipSpace();
-        if (c === OPEN_ARRAY) {
-          if (next === CLOSE_ARRAY) {
-            this.pos++;
-            value = [];
-          } else {
-            containers.push([]);
-            keys.push(null);
-            continue;
-          }
-        } else if (next === CLOSE_OBJECT) {
-          this.pos++;
-          value = new Map();
-        } else {
-          containers.push(new Map());
-          keys.push(this.readKey());
-          continue;
-        }
-      } else {
-        value = this.readScalar(c);
-      }
-
-      // Hand the value to the enclosing containers, closing those that end here.
-      for (;;) {
-        const depth = containers.length;
-        if (depth === 0) {
-          if (this.skipSpace() !== -1) this.fail('Unexpected text after the value');
-          return value;
-        }
-        const top = containers[depth - 1];
-        c = this.skipSpace();
-        if (Array.isArray(top)) {
-          top.push(value);
-          if (c === COMMA) {
-            this.pos++;
-            break;
-          }
-          if (c !== CLOSE_ARRAY) this.fail("Expected ',' or ']'");
-        } else {
-          top.set(keys[depth - 1] as string, value);
-          if (c === COMMA) {
-            this.pos++;
-            this.skipSpace();
-            keys[depth - 1] = this.readKey();
-            break;
-          }
-          if (c !== CLOSE_OBJECT) this.fail("Expected ',' or '}'");
-        }
-        this.pos++;
-        containers.pop();
-        keys.pop();
-        value = top;
-      }
-    }
-  }
-
-  /** Skips blanks; returns the code of the next character, or -1 at the end. */
-  private skipSpace(): number {
-    const text = this.text;
-    let i = this.pos;
-    const first = text.charCodeAt(i);
-    if (first > 0x20) return first;
-    while (i < this.end) {
-      const c = text.charCodeAt(i);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) {
-        this.pos = i;
-        return c;
-      }
-      i++;
-    }
-    this.pos = i;
-    return -1;
-  }
-
-  /** Reads `"key"` followed by `:` (the position is at the opening quote). */
-  private readKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
-    const key = this.readString();
-    if (this.skipSpace() !== COLON) this.fail("Expected ':'");
-    this.pos++;
-    return key;
-  }
-
-  private readScalar(c: number): JsonValue {
-    if (c === QUOTE) return this.readString();
-    if (c === MINUS || (c >= ZERO && c <= NINE)) return this.readNumber();
-    const text = this.text;
-    const pos = this.pos;
-    if (c === 0x74 && text.startsWith('true', pos)) {
-      this.pos = pos + 4;
-      return true;
-    }
-    if (c === 0x66 && text.startsWith('false', pos)) {
-      this.pos = pos + 5;
-      return false;
-    }
-    if (c === 0x6e && text.startsWith('null', pos)) {
-      this.pos = pos + 4;
-      return null;
-    }
-    return this.fail(c === -1 ? 'Unexpected end of text' : 'Unexpected character');
-  }
-
-  /** The position is at the opening quote. */
-  private readString(): string {
-    const text = this.text;
-    const start = this.pos + 1;
-    PLAIN_RUN.lastIndex = start;
-    PLAIN_RUN.test(text);
-    const i = PLAIN_RUN.lastIndex;
-    if (text.charCodeAt(i) === QUOTE) {
-      this.pos = i + 1;
-      return text.slice(start, i);
-    }
-    return this.readEscapedString(start, i);
-  }
-
-  /** Slow path for a text with escapes; `i` is at the first backslash or other stop. */
-  private readEscapedString(start: number, i: number): string {
-    const text = this.text;
-    let out = text.slice(start, i);
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this.pos = i + 1;
-        return out;
-      }
-      if (c !== BACKSLASH) this.failAt(i, i >= this.end ? 'Unterminated text' : 'Control character in a text');
-      switch (text.charCodeAt(i + 1)) {
-        case 0x22: out += '"'; break;
-        case 0x5c: out += '\\'; break;
-        case 0x2f: out += '/'; break;
-        case 0x62: out += '\b'; break;
-        case 0x66: out += '\f'; break;
-        case 0x6e: out += '\n'; break;
-        case 0x72: out += '\r'; break;
-        case 0x74: out += '\t'; break;
-        case 0x75: {
-          const code = hex4(text, i + 2);
-          if (code < 0) this.failAt(i, 'Bad \\u escape');
-          out += String.fromCharCode(code);
-          i += 4;
-          break;
-        }
-        default:
-          this.failAt(i, 'Bad escape');
-      }
-      start = i + 2;
-      PLAIN_RUN.lastIndex = start;
-      PLAIN_RUN.test(text);
-      i = PLAIN_RUN.lastIndex;
-      out += text.slice(start, i);
-    }
-  }
-
-  private readNumber(): JsonInt | JsonReal {
-    const text = this.text;
-    const start = this.pos;
-    let i = start;
-    let c = text.charCodeAt(i);
-    const negative = c === MINUS;
-    if (negative) c = text.charCodeAt(++i);
-
-    const digitsStart = i;
-    let n = 0;
-    if (c === ZERO) {
+  const digitsStart = i;
+  let n = 0;
+  if (c === ZERO) {
+    c = text.charCodeAt(++i);
+  } else if (c > ZERO && c <= NINE) {
+    do {
+      n = n * 10 + (c - ZERO);
       c = text.charCodeAt(++i);
-    } else if (c > ZERO && c <= NINE) {
-      do {
-        n = n * 10 + (c - ZERO);
-        c = text.charCodeAt(++i);
-      } while (c >= ZERO && c <= NINE);
-    } else {
-      this.failAt(i, 'Expected a digit');
-    }
-    const digits = i - digitsStart;
-
-    let integer = true;
-    if (c === DOT) {
-      integer = false;
-      c = text.charCodeAt(++i);
-      if (!(c >= ZERO && c <= NINE)) this.failAt(i, 'Expected a digit after the point');
-      do c = text.charCodeAt(++i);
-      while (c >= ZERO && c <= NINE);
-    }
-    if (c === 0x65 || c === 0x45) {
-      integer = false;
-      c = text.charCodeAt(++i);
-      if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
-      if (!(c >= ZERO && c <= NINE)) this.failAt(i, 'Expected a digit in the exponent');
-      do c = text.charCodeAt(++i);
-      while (c >= ZERO && c <= NINE);
-    }
-    this.pos = i;
-
-    if (integer) {
-      if (digits <= SAFE_DIGITS) {
-        if (negative) return n === 0 ? SMALL_INTS[0] : new JsonInt(-n);
-        return n < SMALL_INTS.length ? SMALL_INTS[n] : new JsonInt(n);
-      }
-      const big = BigInt(text.slice(start, i));
-      if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
-      if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);
-    }
-    const real = Number(text.slice(start, i));
-    if (!Number.isFinite(real)) this.failAt(start, 'Number out of range');
-    return new JsonReal(real);
+    } while (c >= ZERO && c <= NINE);
+  } else {
+    fail(i, 'Expected a digit');
   }
+  const digits = i - digitsStart;
 
-  private fail(message: string): never {
-    return this.failAt(this.pos, message);
+  let integer = true;
+  if (c === DOT) {
+    integer = false;
+    c = text.charCodeAt(++i);
+    if (!(c >= ZERO && c <= NINE)) fail(i, 'Expected a digit after the point');
+    do c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE);
   }
+  if (c === 0x65 || c === 0x45) {
+    integer = false;
+    c = text.charCodeAt(++i);
+    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+    if (!(c >= ZERO && c <= NINE)) fail(i, 'Expected a digit in the exponent');
+    do c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE);
+  }
+  scanned = i;
 
-  private failAt(at: number, message: string): never {
-    throw new JsonFormatError(`${message} at offset ${at}`);
+  if (integer) {
+    if (digits <= SAFE_DIGITS) {
+      if (negative) return n === 0 ? SMALL_INTS[0] : new JsonInt(-n);
+      return n < SMALL_INTS.length ? SMALL_INTS[n] : new JsonInt(n);
+    }
+    const big = BigInt(text.slice(start, i));
+    if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
+    if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);
   }
+  const real = Number(text.slice(start, i));
+  if (!Number.isFinite(real)) fail(start, 'Number out of range');
+  return new JsonReal(real);
 }
