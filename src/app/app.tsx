@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useIonToast } from '@ionic/react';
 import type { HomeBloc } from '../blocs/home_bloc';
 import { exitApp, onBackPress } from '../platform/back_button';
-import { isIOS } from '../platform/device';
+import { isIOS, platformName } from '../platform/device';
 import { logFailure } from '../platform/log';
 import { lockPortrait } from '../platform/orientation';
 import { pushService } from '../platform/push';
@@ -36,7 +36,7 @@ function ShellRoot({ homeBloc }: { homeBloc: HomeBloc }) {
 export function App({ homeBloc }: { homeBloc: HomeBloc }) {
   const page = usePage();
   const [presentToast] = useIonToast();
-  const [options, setOptions] = useState(() => initialGalleryOptions(isIOS() ? 'ios' : 'android'));
+  const [options, setOptions] = useState(() => initialGalleryOptions(platformName()));
   const optionsRef = useRef(options);
   const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [translationsReady, setTranslationsReady] = useState(false);

@@ -118,8 +118,9 @@ export async function _saveDeviceToken(): Promise<void> {
   const uid = settings.getInt('userid') ?? 0;
   const token = await pushService().getToken();
   if (!token) return;
+  const apiProvider = ApiProvider();
   const headers = new Map([['content-type', 'application/x-www-form-urlencoded; charset=utf-8']]);
-  const cookie = ApiProvider().headers.get('cookie');
+  const cookie = apiProvider.headers.get('cookie');
   if (cookie) headers.set('cookie', cookie);
-  await transport().postForm(`${config.apiBaseUrl}/insert_token.php`, new Map([['uid', String(uid)], ['token', token]]), headers);
+  await transport().postForm(`${apiProvider.baseUrl}/insert_token.php`, new Map([['uid', String(uid)], ['token', token]]), headers);
 }

@@ -10,7 +10,7 @@ export interface TestHooks {
 }
 
 export function testHooks(): TestHooks {
-  const w = window as unknown as { __shopTest?: TestHooks };
+  const w = globalThis as unknown as { __shopTest?: TestHooks };
   w.__shopTest ??= {};
   return w.__shopTest;
 }
