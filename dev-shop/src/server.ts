@@ -154,6 +154,11 @@ export class DevShop {
       await this.control(req, res, url);
       return;
     }
+    if (url.pathname === '/') {
+      // The app's online test only needs this host to answer.
+      res.writeHead(204).end();
+      return;
+    }
     if (!url.pathname.startsWith(this.basePath + '/')) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;

@@ -83,9 +83,12 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
 
   useEffect(() => lockPortrait());
 
+  const arabic = ApiProvider().lang === 'ar';
+  // Dialogs and toasts are drawn outside the shell's element, so direction and font go on the document too.
   useEffect(() => {
     document.documentElement.dir = options.textDirection;
-  }, [options.textDirection]);
+    document.documentElement.classList.toggle('font-cairo', arabic);
+  }, [options.textDirection, arabic]);
 
   useEffect(
     () =>
@@ -105,11 +108,10 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
     [page, presentToast],
   );
 
-  const arabic = ApiProvider().lang === 'ar';
   const scale = options.textScaleFactor.scale;
   return (
     <div
-      className={`ion-page app-shell${arabic ? ' font-cairo' : ''}`}
+      className="ion-page app-shell"
       dir={options.textDirection}
       style={scale === null ? undefined : { fontSize: `${scale * 100}%` }}
     >
