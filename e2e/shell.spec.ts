@@ -169,3 +169,23 @@ test('a push message in the foreground shows its dialog; "Ok" opens the search f
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expect.poll(async () => (await requests('/fetch_search_product.php')).length).toBeGreaterThan(0);
 });
+
+test('a launch from a message opens only the search; its back arrow brings the shell, and later messages still arrive', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('SUPERMARKET')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __shopTest: { push(kind: string, m: unknown): void } }).__shopTest.push('launch', { data: { body: 'rice' } }),
+  );
+  await expect(page.locator('ion-title', { hasText: 'rice' })).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(page.getByText('SUPERMARKET')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __shopTest: { push(kind: string, m: unknown): void } }).__shopTest.push('message', { data: { title: 'Later', body: 'tea' } }),
+  );
+  await expect(page.locator('ion-modal.message-dialog').getByText('Later')).toBeVisible();
+});

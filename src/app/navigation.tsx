@@ -30,6 +30,8 @@ export class NavStack {
   private nav: HTMLIonNavElement | null = null;
   private entries: Entry[] = [];
   private nextId = 1;
+  /** Views at the bottom of the IonNav whose pages were closed while they were the last one (IonNav keeps one page). */
+  private staleViews = 0;
   private dialogs = new Map<number, { render: DialogRender; open: boolean; resolve: () => void }>();
   private dialogListeners = new Set<() => void>();
   private ready: Promise<void>;
@@ -63,6 +65,7 @@ export class NavStack {
     const entry = this.pageEntry(options);
     this.entries.push(entry);
     await this.nav!.push(() => this.wrap(entry, page));
+    await this.dropStaleViews();
     this.syncSwipe();
   }
 
@@ -91,6 +94,7 @@ export class NavStack {
     const entry = this.pageEntry(options);
     this.entries.push(entry);
     await this.nav!.push(() => this.wrap(entry, page));
+    await this.dropStaleViews();
     if (pages.length > 0) {
       const length = await this.nav!.getLength();
       this.removeEntry(pages.at(-1)!.id);
@@ -105,6 +109,7 @@ export class NavStack {
     this.entries = this.entries.filter((e) => e.kind === 'dialog');
     const entry = this.pageEntry(options);
     this.entries.unshift(entry);
+    this.staleViews = 0;
     await this.nav!.setRoot(() => this.wrap(entry, page));
     this.syncSwipe();
   }
@@ -120,9 +125,9 @@ export class NavStack {
     }
     const pages = this.pageEntries();
     this.removeEntry(top.id);
-    const length = await this.nav!.getLength();
+    // IonNav never lets its last page go: that one stays drawn until the next page replaces it.
     if (pages.length > 1) await this.nav!.pop();
-    else await this.nav!.removeIndex(length - 1, 1, { animated: false });
+    else this.staleViews++;
     this.syncSwipe();
   }
 
@@ -188,6 +193,13 @@ export class NavStack {
 
   private wrap(entry: Entry, page: PageFactory): ReactElement {
     return <PageContext.Provider value={{ stack: this, id: entry.id }}>{page()}</PageContext.Provider>;
+  }
+
+  private async dropStaleViews(): Promise<void> {
+    if (this.staleViews === 0) return;
+    const count = this.staleViews;
+    this.staleViews = 0;
+    await this.nav!.removeIndex(0, count, { animated: false });
   }
 
   private syncSwipe(): void {

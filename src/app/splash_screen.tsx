@@ -11,27 +11,11 @@ import { _parseHtmlString } from '../ui/parse_html_string';
 import { Search_result } from '../ui/products/search_result';
 import { useOnce } from '../ui/use_once';
 import { App } from './app';
+import { messageData, normaliseMessage } from './push_message';
 import { usePage, type NavStack } from './navigation';
 
 const LOGO = 'lib/assets/images/logo.png';
 const SPLASH_MS = 5000;
-
-/** On iOS the texts arrive in the alert of "aps": copy it to "notification", and that to "data". */
-export function normaliseMessage(message: PushMessage): void {
-  if (!isIOS()) return;
-  const aps = message.aps as Record<string, unknown> | undefined;
-  if (aps && aps.alert !== undefined) message.notification = aps.alert;
-  if (message.notification !== undefined) message.data = message.notification;
-}
-
-/** The message's "data" part and its body; throws when there is no data part or the body is not text. */
-export function messageData(message: PushMessage): { data: Record<string, unknown>; body: string } {
-  const data = message.data;
-  if (data === null || typeof data !== 'object') throw new Error('push message without data');
-  const body = (data as Record<string, unknown>).body;
-  if (typeof body !== 'string') throw new Error('push message without a text body');
-  return { data: data as Record<string, unknown>, body };
-}
 
 /** Hand a message's body on: close the top of the root stack and open the search for it there. */
 function _onSubmitted(root: NavStack, homeBloc: HomeBloc, body: string): void {

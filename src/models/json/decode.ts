@@ -33,6 +33,7 @@ const INT64_MAX = (1n << 63n) - 1n;
 /** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
 const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
 
+/** Any code unit below U+0020: a text may not hold one unescaped. */
 const CONTROL = /[^\u0020-\uffff]/g;
 
 type Container = JsonValue[] | JsonObject;
