@@ -1,20 +1,6 @@
 /** The dev shop as end-to-end tests reach it: its base URL, and its loopback test paths. */
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  form: [string, string][];
-  cookie: string | null;
-  time: number;
-}
-
-export interface Fault {
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delay?: number;
-}
+import type { Fault, LogEntry } from '../dev-shop/src/server';
 
 function fromEnv(name: 'E2E_SHOP_URL' | 'E2E_APP_URL'): string {
   const value = process.env[name];
@@ -34,8 +20,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 }
 
 /** Requests the shop received, in arrival order; with `path` ("/blocks.php") only those to that path. */
-export async function requests(path?: string): Promise<LoggedRequest[]> {
-  const log = (await control('GET', '/__dev/log')) as LoggedRequest[];
+export async function requests(path?: string): Promise<LogEntry[]> {
+  const log = (await control('GET', '/__dev/log')) as LogEntry[];
   return path === undefined ? log : log.filter((e) => e.path === path);
 }
 

@@ -24,23 +24,6 @@ export function countriesJson(): JsonTree[] {
   return COUNTRIES.map((c) => ({ label: c.label, value: c.value, regions: c.regions }));
 }
 
-export interface BillingAddress {
-  id: string;
-  firstName: string;
-  lastName: string;
-  company: string;
-  address1: string;
-  address2: string;
-  city: string;
-  postcode: string;
-  country: string;
-  state: string;
-  email: string;
-  phone: string;
-  whatsno: string;
-  gstno: string;
-}
-
 export interface ShippingAddress {
   id: string;
   firstName: string;
@@ -54,6 +37,12 @@ export interface ShippingAddress {
   state: string;
   email: string;
   phone: string;
+}
+
+/** The fields of an address-book entry, with the customer's WhatsApp and GST numbers. */
+export interface BillingAddress extends ShippingAddress {
+  whatsno: string;
+  gstno: string;
 }
 
 /** A customer account of the dev shop. Addresses are changed in place by the address paths. */

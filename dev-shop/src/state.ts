@@ -38,6 +38,20 @@ export class ShopState {
     return bag as Map<K, V>;
   }
 
+  /**
+   * Customer `uid`'s list in the named bag, made empty on first use. The guest (0) gets a new empty list
+   * each time, which is never kept.
+   */
+  customerList<T>(name: string, uid: number): T[] {
+    const lists = this.bag<number, T[]>(name);
+    let list = lists.get(uid);
+    if (!list) {
+      list = [];
+      if (uid !== 0) lists.set(uid, list);
+    }
+    return list;
+  }
+
   reset(): void {
     this.sessions.clear();
     this.bagStore.clear();

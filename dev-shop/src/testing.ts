@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { SESSION_COOKIE, type DevShop } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { SESSION_COOKIE, startDevShop, type DevShop } from './server';
 
 /**
  * Tests: a session signed in as customer `uid`, without going through the sign-in path. Returns the
@@ -26,4 +27,18 @@ export async function postAs(shop: DevShop, jar: string, path: string, fields: R
     body: new URLSearchParams(fields).toString(),
   });
   return answer.json();
+}
+
+/**
+ * Tests: one dev shop for the whole test file, handed to `keep` once it listens, reset before each test
+ * and closed after the last one.
+ */
+export function devShopForTests(keep: (shop: DevShop) => void): void {
+  let shop: DevShop | undefined;
+  beforeAll(async () => {
+    shop = await startDevShop();
+    keep(shop);
+  });
+  beforeEach(() => shop?.reset());
+  afterAll(() => shop?.close());
 }

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev-shop/src/customers';
-import { SESSION_COOKIE, startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { signIn } from '../../dev-shop/src/testing';
+import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, signIn } from '../../dev-shop/src/testing';
 import { Register } from '../models/register_model';
 import type { SettingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
@@ -12,12 +12,8 @@ let shop: DevShop;
 let bloc: HomeBloc;
 let store: SettingsStore;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(async () => {
-  shop.reset();
   ({ bloc, store } = await startBloc(shop.baseUrl));
 });
 afterEach(() => {

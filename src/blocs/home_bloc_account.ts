@@ -8,8 +8,8 @@ import { decodeJson } from '../models/json/decode';
 import { JsonTypeError } from '../models/json/errors';
 import { JsonInt, isJsonObject, type JsonValue } from '../models/json/value';
 import { logFailure } from '../platform/log';
-import { settingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
+import { publishGuest, storeUserId } from './home_bloc_user';
 
 /** The "success" member of an answer object (undefined when absent or when the answer is no object). */
 function successOf(json: JsonValue): JsonValue | undefined {
@@ -41,8 +41,7 @@ async function sendAccountRequest(bloc: HomeBloc, path: string, form: Map<string
 async function signIn(bloc: HomeBloc, json: JsonValue): Promise<number> {
   const id = customerIdOf(json);
   bloc.userId = id;
-  const settings = await settingsStore();
-  settings.setInt('userid', id).catch(logFailure('Saving the user id'));
+  await storeUserId(id);
   return id;
 }
 
@@ -139,18 +138,7 @@ function forgetCustomerData(bloc: HomeBloc): void {
  */
 export async function logout(bloc: HomeBloc): Promise<void> {
   bloc.cartCount.next(0);
-  const guest = new Customer();
-  bloc.customer = guest;
-  bloc.wishListIds = [];
-  bloc.wishListProducts = [];
-  bloc.wishList.next(bloc.wishListProducts);
-  guest.uid = 0;
-  bloc.customerDetail.next(guest);
+  publishGuest(bloc);
   forgetCustomerData(bloc);
-  await Promise.all([bloc.apiProvider.clearCookies(), storeGuestId()]);
-}
-
-async function storeGuestId(): Promise<void> {
-  const settings = await settingsStore();
-  settings.setInt('userid', 0).catch(logFailure('Saving the user id'));
+  await Promise.all([bloc.apiProvider.clearCookies(), storeUserId(0)]);
 }

@@ -2,19 +2,8 @@ import { CartModel, type CartContent } from '../models/cart/cart_model';
 import { AddToCartErrorData, AddToCartErrorModel, addToCartErrorModelFromJson } from '../models/cart/addToCartErrorModel';
 import { decodeJson } from '../models/json/decode';
 import { logFailure } from '../platform/log';
-import { settingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
-
-/** Refreshes the bloc's user id from the settings store ("userid", 0 when absent). */
-async function refreshUserId(bloc: HomeBloc): Promise<number> {
-  const settings = await settingsStore();
-  bloc.userId = settings.getInt('userid') ?? 0;
-  return bloc.userId;
-}
-
-function query(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+import { query, refreshUserId } from './home_bloc_user';
 
 /** Loads the customer's cart; the badge shows its number of lines (0 for a guest). */
 export async function getCart(bloc: HomeBloc): Promise<void> {

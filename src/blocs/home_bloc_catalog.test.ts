@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { products, productsText } from '../../dev-shop/src/catalog';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { signIn } from '../../dev-shop/src/testing';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, signIn } from '../../dev-shop/src/testing';
 import type { ProductModel } from '../models/product_model';
 import { HomeBloc } from './home_bloc';
 import { setTransport, transport } from '../platform/http';
@@ -10,12 +10,8 @@ import { received, startBloc, stopRecording } from './testing/bloc_under_test';
 let shop: DevShop;
 let bloc: HomeBloc;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(async () => {
-  shop.reset();
   ({ bloc } = await startBloc(shop.baseUrl));
 });
 afterEach(() => {

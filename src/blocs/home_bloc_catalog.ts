@@ -1,21 +1,15 @@
 import { productModelFromJson, type ProductModel } from '../models/product_model';
 import { transport } from '../platform/http';
 import { logFailure } from '../platform/log';
-import { settingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
+import { savedUserId } from './saved_user_id';
 
 /** A product-list page holds this many products; a shorter one is the last. */
 const PAGE_SIZE = 10;
 
-/** The signed-in customer's id for a list request ("userid", 0 for a guest); `userId` is left alone. */
-async function listUserId(): Promise<number> {
-  const settings = await settingsStore();
-  return settings.getInt('userid') ?? 0;
-}
-
 /** The first page of the on-sale products; paging starts over from it. */
 export async function fetchAllProducts(bloc: HomeBloc): Promise<void> {
-  const uid = await listUserId();
+  const uid = await savedUserId();
   if (uid !== 0) bloc.getWishList(uid).catch(logFailure('Wishlist load'));
   bloc.dealsPage = 1;
   const form = bloc.dealsForm;
@@ -36,7 +30,7 @@ export async function fetchAllProducts(bloc: HomeBloc): Promise<void> {
 
 /** The next page of on-sale products; a product already listed is not added again. */
 export async function loadMore(bloc: HomeBloc): Promise<void> {
-  const uid = await listUserId();
+  const uid = await savedUserId();
   bloc.dealsPage += 1;
   bloc.dealsForm.set('page', String(bloc.dealsPage));
   bloc.dealsForm.set('uid', String(uid));
@@ -54,7 +48,7 @@ export async function loadMore(bloc: HomeBloc): Promise<void> {
 
 /** The first page of the products whose names match the search text; paging starts over from it. */
 export async function fetchAllSearchProducts(bloc: HomeBloc, searchText: string): Promise<void> {
-  const uid = await listUserId();
+  const uid = await savedUserId();
   if (uid !== 0) bloc.getWishList(uid).catch(logFailure('Wishlist load'));
   bloc.searchPage = 1;
   const form = bloc.searchForm;
@@ -74,7 +68,7 @@ export async function fetchAllSearchProducts(bloc: HomeBloc, searchText: string)
 
 /** The next page of search results, appended as it comes. */
 export async function loadMoresearch(bloc: HomeBloc, searchText: string): Promise<void> {
-  const uid = await listUserId();
+  const uid = await savedUserId();
   bloc.searchPage += 1;
   const form = bloc.searchForm;
   form.set('q', searchText);

@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { customerById } from '../../dev-shop/src/customers';
 import { customerOrders, demoOrder } from '../../dev-shop/src/orders';
 import { UNSERVED_POSTCODE } from '../../dev-shop/src/routes/checkout';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { postAs, signIn } from '../../dev-shop/src/testing';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, postAs } from '../../dev-shop/src/testing';
 import { OrderReviewModel } from '../models/checkout/order_review_model';
 import { decodeJson } from '../models/json/decode';
 import type { HomeBloc } from './home_bloc';
-import { received, startBloc } from './testing/bloc_under_test';
+import { received, startBloc, startSignedIn } from './testing/bloc_under_test';
 
 let shop: DevShop;
 let bloc: HomeBloc;
 let jar: string;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(async () => {
-  shop.reset();
-  jar = signIn(shop, 57);
-  ({ bloc } = await startBloc(shop.baseUrl, { userid: '57', cookies: jar }));
+  ({ bloc, jar } = await startSignedIn(shop, 57));
 });
 
 const SHIPPING_KEYS = ['first_name', 'last_name', 'address_1', 'address_2', 'city', 'postcode', 'state', 'phone_no'].map((k) => `shipping_${k}`);

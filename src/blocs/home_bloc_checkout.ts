@@ -4,19 +4,8 @@ import { JsonTypeError } from '../models/json/errors';
 import { orderFromJson } from '../models/orders_model';
 import type { HttpAnswer } from '../platform/http';
 import { logFailure } from '../platform/log';
-import { settingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
-
-/** Refreshes the bloc's user id from the settings store ("userid", 0 when absent). */
-async function refreshUserId(bloc: HomeBloc): Promise<number> {
-  const settings = await settingsStore();
-  bloc.userId = settings.getInt('userid') ?? 0;
-  return bloc.userId;
-}
-
-function query(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+import { query, refreshUserId } from './home_bloc_user';
 
 function reviewPath(userId: number, postcode: string, shippingPrice: string, paymentPrice: string): string {
   return (

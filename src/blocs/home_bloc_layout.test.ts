@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { signIn } from '../../dev-shop/src/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, signIn } from '../../dev-shop/src/testing';
 import type { BlocksModel } from '../models/blocks_model';
 import { JsonTypeError } from '../models/json/errors';
 import { HomeBloc } from './home_bloc';
@@ -8,13 +8,9 @@ import { received, recordExchanges, startBloc, stopRecording } from './testing/b
 
 let shop: DevShop;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  shop.reset();
 });
 afterEach(() => {
   stopRecording();

@@ -7,6 +7,7 @@ import { readRecord, text, type Row } from '../models/json/reader';
 import { logFailure } from '../platform/log';
 import { settingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
+import { publishGuest, query, storeUserId } from './home_bloc_user';
 
 /** The one member of the version answer that the app reads. */
 interface VersionAnswer {
@@ -65,7 +66,7 @@ export async function getCustomerDetails(bloc: HomeBloc): Promise<void> {
   const id = settings.getInt('userid') ?? 0;
   if (id !== 0) {
     bloc.userId = id;
-    const path = `/address_multiple.php?AddressAction=0&UserID=${encodeURIComponent(String(id))}`;
+    const path = `/address_multiple.php?AddressAction=0&UserID=${query(id)}`;
     const answer = await bloc.apiProvider.postWithCookies(path, new Map());
     const customer = Customer.fromJson(decodeJson(answer.body));
     bloc.customer = customer;
@@ -73,15 +74,8 @@ export async function getCustomerDetails(bloc: HomeBloc): Promise<void> {
     return;
   }
   bloc.userId = 0;
-  const guest = new Customer();
-  bloc.customer = guest;
-  bloc.wishListIds = [];
-  bloc.wishListProducts = [];
-  bloc.wishList.next(bloc.wishListProducts);
-  guest.uid = 0;
-  bloc.customerDetail.next(guest);
-  const store = await settingsStore();
-  store.setInt('userid', 0).catch(logFailure('Saving the user id'));
+  publishGuest(bloc);
+  await storeUserId(0);
 }
 
 /** The currency reaches no request: the currency page keeps the choice itself. */

@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { postAs, signIn } from '../../dev-shop/src/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, postAs } from '../../dev-shop/src/testing';
 import type { HomeBloc } from './home_bloc';
-import { received, recordExchanges, startBloc, stopRecording } from './testing/bloc_under_test';
+import { received, recordExchanges, startSignedIn, stopRecording } from './testing/bloc_under_test';
 
 let shop: DevShop;
 let bloc: HomeBloc;
 let jar: string;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  shop.reset();
-  jar = signIn(shop, 57);
-  ({ bloc } = await startBloc(shop.baseUrl, { userid: '57', cookies: jar }));
+  ({ bloc, jar } = await startSignedIn(shop, 57));
 });
 afterEach(() => {
   stopRecording();

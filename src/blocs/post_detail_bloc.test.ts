@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests } from '../../dev-shop/src/testing';
 import type { CommentsModel } from '../models/comments_model';
 import { JsonFormatError } from '../models/json/errors';
 import { Guid, Post } from '../models/post_model';
-import { ApiProvider, resetApiProvider } from '../resources/api_provider';
+import { ApiProvider } from '../resources/api_provider';
+import { freshClient } from '../resources/testing/fresh_client';
 import { PostDetailBloc } from './post_detail_bloc';
 
 const POSTS = '/wp-json/wp/v2/posts/';
@@ -15,14 +17,9 @@ let posts: Post[];
 let lists: CommentsModel[];
 let more: boolean[];
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(() => {
-  shop.reset();
-  resetApiProvider();
-  ApiProvider().baseUrl = shop.baseUrl;
+  freshClient(shop.baseUrl);
   bloc = new PostDetailBloc();
   posts = [];
   lists = [];

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests } from '../../dev-shop/src/testing';
 import type { ReleatedSubimgModel } from '../models/releated_subimg_model';
 import { resetSettingsForTests } from '../platform/settings';
-import { ApiProvider, resetApiProvider } from '../resources/api_provider';
+import { ApiProvider } from '../resources/api_provider';
+import { freshClient } from '../resources/testing/fresh_client';
 import { ProductSubimgBloc } from './product_subimg_block';
 
 const PATH = '/product_subimages.php';
@@ -10,15 +12,10 @@ let shop: DevShop;
 let bloc: ProductSubimgBloc;
 let published: ReleatedSubimgModel[];
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(() => {
-  shop.reset();
   resetSettingsForTests();
-  resetApiProvider();
-  ApiProvider().baseUrl = shop.baseUrl;
+  freshClient(shop.baseUrl);
   bloc = new ProductSubimgBloc();
   published = [];
   bloc.subimages.subscribe((s) => published.push(s));

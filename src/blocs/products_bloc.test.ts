@@ -1,25 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests } from '../../dev-shop/src/testing';
 import { FilterModel } from '../models/filter_model';
 import { decodeJson } from '../models/json/decode';
 import type { ProductModel } from '../models/product_model';
 import { resetSettingsForTests } from '../platform/settings';
-import { ApiProvider, resetApiProvider } from '../resources/api_provider';
+import { freshClient } from '../resources/testing/fresh_client';
 import { ProductsBloc } from './products_bloc';
 import { received } from './testing/bloc_under_test';
 
 let shop: DevShop;
 let bloc: ProductsBloc;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(() => {
-  shop.reset();
   resetSettingsForTests();
-  resetApiProvider();
-  ApiProvider().baseUrl = shop.baseUrl;
+  freshClient(shop.baseUrl);
   bloc = new ProductsBloc();
 });
 afterEach(() => vi.restoreAllMocks());

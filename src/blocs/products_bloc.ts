@@ -7,16 +7,10 @@ import type { AttributesModel } from '../models/placeholder_models';
 import type { ProductModel } from '../models/product_model';
 import { ApiProvider, type ApiProviderImpl } from '../resources/api_provider';
 import { logFailure } from '../platform/log';
-import { settingsStore } from '../platform/settings';
+import { savedUserId } from './saved_user_id';
 
 /** A product-list page holds this many products; a shorter one is the last. */
 const PAGE_SIZE = 10;
-
-/** The signed-in customer's id for a list request ("userid", 0 for a guest). */
-async function listUserId(): Promise<string> {
-  const settings = await settingsStore();
-  return String(settings.getInt('userid') ?? 0);
-}
 
 /**
  * The state of one paged product list: the products of a category, or those that match a filter choice,
@@ -54,20 +48,20 @@ export class ProductsBloc {
 
   /** The first page of the category in `categoryId` and `categoryType`. */
   async fetchAllProducts(): Promise<void> {
-    const uid = await listUserId();
+    const uid = await savedUserId();
     this.startList();
     this.categoryForm.set('id', String(this.categoryId));
     this.categoryForm.set('cattype', this.categoryType === null ? 'null' : textOf(this.categoryType));
-    this.categoryForm.set('uid', uid);
+    this.categoryForm.set('uid', String(uid));
     this.showFirstPage(await this.apiProvider.fetchProductList(this.categoryForm));
   }
 
   /** The next category page, whatever `hasMoreItems` holds. */
   async loadMore(): Promise<void> {
-    const uid = await listUserId();
+    const uid = await savedUserId();
     this.page += 1;
     this.categoryForm.set('page', String(this.page));
-    this.categoryForm.set('uid', uid);
+    this.categoryForm.set('uid', String(uid));
     this.showNextPage(await this.apiProvider.fetchProductList(this.categoryForm));
   }
 
@@ -80,20 +74,20 @@ export class ProductsBloc {
 
   /** The first page of the products that match `filterKey` and `filterValue`. */
   async fetchAllProductsfilter(): Promise<void> {
-    const uid = await listUserId();
+    const uid = await savedUserId();
     this.filterForm.set('id', String(this.filterKey));
     this.filterForm.set('value', String(this.filterValue));
-    this.filterForm.set('uid', uid);
+    this.filterForm.set('uid', String(uid));
     this.startList();
     this.showFirstPage(await this.apiProvider.fetchProductListfilter(this.filterForm));
   }
 
   /** The next filter page. */
   async loadMorefilter(): Promise<void> {
-    const uid = await listUserId();
+    const uid = await savedUserId();
     this.filterPage += 1;
     this.filterForm.set('page', String(this.filterPage));
-    this.filterForm.set('uid', uid);
+    this.filterForm.set('uid', String(uid));
     this.showNextPage(await this.apiProvider.fetchProductListfilter(this.filterForm));
   }
 

@@ -1,5 +1,6 @@
 import type { JsonValue } from './json/value';
-import { anyValue, bool, int, listOf, readRecord, record, text, withDefault, type Row } from './json/reader';
+import { bool, int, listOf, readRecord, record, text, withDefault, type Row } from './json/reader';
+import { COUNTRY_ROWS, META_ROWS } from './common_rows';
 import { ShippingModel } from './Shipping_model';
 
 /** The customer's billing address, with the shop's WhatsApp and GST numbers. */
@@ -52,12 +53,6 @@ export class Country {
   }
 }
 
-const COUNTRY_ROWS: readonly Row<Country>[] = [
-  ['label', text, 'label'],
-  ['value', text, 'value'],
-  ['regions', text, 'regions'],
-];
-
 /** One meta entry of the customer; its value is kept as sent. */
 export class MetaDatum {
   id: number | null = null;
@@ -65,15 +60,9 @@ export class MetaDatum {
   value: JsonValue | null = null;
 
   static fromJson(json: JsonValue): MetaDatum {
-    return readRecord(json, META_DATUM_ROWS, new MetaDatum());
+    return readRecord(json, META_ROWS, new MetaDatum());
   }
 }
-
-const META_DATUM_ROWS: readonly Row<MetaDatum>[] = [
-  ['id', int, 'id'],
-  ['key', text, 'key'],
-  ['value', anyValue, 'value'],
-];
 
 /**
  * The signed-in customer. `new Customer()` is the empty customer (every field null); the state

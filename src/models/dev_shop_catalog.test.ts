@@ -1,10 +1,10 @@
 // The dev shop's catalogue, home layout and cart answers, read with the app's own readers, so that
 // the test shop cannot drift from what the app accepts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { products } from '../../dev-shop/src/catalog';
 import { filterTerms } from '../../dev-shop/src/filter_terms';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { sessionCookie, signIn } from '../../dev-shop/src/testing';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, sessionCookie, signIn } from '../../dev-shop/src/testing';
 import { BlocksModel } from './blocks_model';
 import { addToCartErrorModelFromJson } from './cart/addToCartErrorModel';
 import { CartModel } from './cart/cart_model';
@@ -15,17 +15,7 @@ const CUSTOMER = 57;
 
 let shop: DevShop;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-
-beforeEach(() => {
-  shop.reset();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+devShopForTests((started) => (shop = started));
 
 async function post(path: string, fields: Record<string, string>, jar?: string): Promise<string> {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };

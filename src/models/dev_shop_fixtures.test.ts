@@ -1,10 +1,11 @@
 // Every answer the dev shop gives for these records is read with the app's own readers, so the test
 // shop cannot drift from what the app accepts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { products } from '../../dev-shop/src/catalog';
 import { DEMO_PASSWORD, customers } from '../../dev-shop/src/customers';
 import { UNSERVED_POSTCODE } from '../../dev-shop/src/routes/checkout';
-import { SESSION_COOKIE, startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
+import { devShopForTests } from '../../dev-shop/src/testing';
 import { BlocksModel } from './blocks_model';
 import { OrderReviewModel } from './checkout/order_review_model';
 import { CommentsModel } from './comments_model';
@@ -22,17 +23,7 @@ import { releatedSubimgFromJson } from './releated_subimg_model';
 
 let shop: DevShop;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-
-beforeEach(() => {
-  shop.reset();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+devShopForTests((started) => (shop = started));
 
 interface Answer {
   status: number;

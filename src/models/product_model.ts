@@ -1,6 +1,5 @@
 import type { JsonValue } from './json/value';
 import {
-  anyValue,
   bool,
   dateTime,
   emptyAsNull,
@@ -15,6 +14,7 @@ import {
   text,
   type Row,
 } from './json/reader';
+import { META_ROWS } from './common_rows';
 
 /** One image of a product. */
 export class Mage {
@@ -89,15 +89,9 @@ export class MetaDatum {
   value: JsonValue = null;
 
   static fromJson(json: JsonValue): MetaDatum {
-    return readRecord(json, META_DATUM_ROWS, new MetaDatum());
+    return readRecord(json, META_ROWS, new MetaDatum());
   }
 }
-
-const META_DATUM_ROWS: readonly Row<MetaDatum>[] = [
-  ['id', int, 'id'],
-  ['key', text, 'key'],
-  ['value', anyValue, 'value'],
-];
 
 export class Dimensions {
   length: string | null = null;

@@ -1,5 +1,6 @@
 import type { JsonValue } from './json/value';
-import { listOf, listOfTexts, readRecord, text, type Row } from './json/reader';
+import { listOf, listOfTexts, readRecord, type Row } from './json/reader';
+import { COUNTRY_ROWS } from './common_rows';
 
 /** A country the registration form offers; `regions` is its dialling code. */
 export class Country {
@@ -12,11 +13,6 @@ export class Country {
   }
 }
 
-const COUNTRY_ROWS: readonly Row<Country>[] = [
-  ['label', text, 'label'],
-  ['value', text, 'value'],
-  ['regions', text, 'regions'],
-];
 
 /** The registration form's countries, and their labels in the same order. */
 export class RegFormModel {

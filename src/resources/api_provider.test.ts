@@ -1,9 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { devShopForTests } from '../../dev-shop/src/testing';
 import { JsonFormatError, JsonTypeError } from '../models/json/errors';
 import { ProductModel } from '../models/product_model';
 import { resetSettingsForTests, type SettingsStore } from '../platform/settings';
-import { ApiProvider, resetApiProvider, type ApiProviderImpl } from './api_provider';
+import type { ApiProviderImpl } from './api_provider';
+import { freshClient } from './testing/fresh_client';
 
 let shop: DevShop;
 let store: SettingsStore;
@@ -11,18 +13,12 @@ let api: ApiProviderImpl;
 
 /** A fresh client against the dev shop, as after a restart; the settings store is left as it is. */
 function restart(): ApiProviderImpl {
-  resetApiProvider();
-  api = ApiProvider();
-  api.baseUrl = shop.baseUrl;
+  api = freshClient(shop.baseUrl);
   return api;
 }
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(() => {
-  shop.reset();
   store = resetSettingsForTests();
   restart();
 });

@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_COOKIE, startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
+import { devShopForTests } from '../../dev-shop/src/testing';
 import { resetSettingsForTests, type SettingsStore } from '../platform/settings';
-import { ApiProvider, resetApiProvider, type ApiProviderImpl } from './api_provider';
+import type { ApiProviderImpl } from './api_provider';
+import { freshClient } from './testing/fresh_client';
 
 let shop: DevShop;
 let store: SettingsStore;
 let api: ApiProviderImpl;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
+devShopForTests((started) => (shop = started));
 beforeEach(() => {
-  shop.reset();
   store = resetSettingsForTests();
-  resetApiProvider();
-  api = ApiProvider();
-  api.baseUrl = shop.baseUrl;
+  api = freshClient(shop.baseUrl);
 });
 
 /** The echo path answering with one Set-Cookie line per given line. */

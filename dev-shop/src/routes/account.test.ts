@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../customers';
-import { SESSION_COOKIE, startDevShop, type DevShop } from '../server';
+import { SESSION_COOKIE, type DevShop } from '../server';
+import { devShopForTests } from '../testing';
 
 let shop: DevShop;
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
-beforeEach(() => shop.reset());
+devShopForTests((started) => (shop = started));
 afterEach(() => vi.useRealTimers());
 
 async function post(path: string, fields: Record<string, string>, cookie?: string) {

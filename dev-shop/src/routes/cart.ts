@@ -18,13 +18,7 @@ interface CartLine {
 const MAX_LINE_QUANTITY = 50;
 
 export function cartOf(shop: DevShop, uid: number): CartLine[] {
-  const carts = shop.state.bag<number, CartLine[]>('carts');
-  let lines = carts.get(uid);
-  if (!lines) {
-    lines = [];
-    if (uid !== 0) carts.set(uid, lines);
-  }
-  return lines;
+  return shop.state.customerList<CartLine>('carts', uid);
 }
 
 function md5(text: string): string {

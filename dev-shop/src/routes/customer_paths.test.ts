@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevShop, type DevShop } from '../server';
-import { sessionCookie, signIn } from '../testing';
+import { describe, expect, it } from 'vitest';
+import type { DevShop } from '../server';
+import { devShopForTests, sessionCookie, signIn } from '../testing';
 
 let shop: DevShop;
 
-beforeAll(async () => {
-  shop = await startDevShop();
-});
-afterAll(() => shop.close());
-beforeEach(() => shop.reset());
+devShopForTests((started) => (shop = started));
 
 async function post(jar: string | null, path: string, fields: Record<string, string> = {}) {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };

@@ -8,13 +8,7 @@ export const WISHLIST_PAGE_SIZE = 10;
 
 /** A customer's wishlisted product ids, in the order they were added. The guest has none. */
 function wishlistOf(shop: DevShop, uid: number): number[] {
-  const lists = shop.state.bag<number, number[]>('wishlists');
-  let ids = lists.get(uid);
-  if (!ids) {
-    ids = [];
-    if (uid !== 0) lists.set(uid, ids);
-  }
-  return ids;
+  return shop.state.customerList<number>('wishlists', uid);
 }
 
 /** One page of the wishlist, the latest addition first; "page" absent means the first. */

@@ -1,8 +1,10 @@
 // Helpers for state-holder tests against the development shop.
 import type { Observable } from 'rxjs';
+import type { DevShop } from '../../../dev-shop/src/server';
+import { signIn } from '../../../dev-shop/src/testing';
 import { setTransport, transport } from '../../platform/http';
 import { resetSettingsForTests, type SettingsStore } from '../../platform/settings';
-import { ApiProvider, resetApiProvider } from '../../resources/api_provider';
+import { freshClient } from '../../resources/testing/fresh_client';
 import { HomeBloc } from '../home_bloc';
 
 /**
@@ -11,10 +13,15 @@ import { HomeBloc } from '../home_bloc';
  */
 export async function startBloc(baseUrl: string, saved: Record<string, string> = {}): Promise<{ bloc: HomeBloc; store: SettingsStore }> {
   const store = resetSettingsForTests(saved);
-  resetApiProvider();
-  ApiProvider().baseUrl = baseUrl;
-  await ApiProvider().init();
+  await freshClient(baseUrl).init();
   return { bloc: new HomeBloc(), store };
+}
+
+/** `startBloc` for customer `uid`, signed in on the shop and saved as the app saves a sign-in; `jar` is the saved jar. */
+export async function startSignedIn(shop: DevShop, uid: number): Promise<{ bloc: HomeBloc; store: SettingsStore; jar: string }> {
+  const jar = signIn(shop, uid);
+  const { bloc, store } = await startBloc(shop.baseUrl, { userid: String(uid), cookies: jar });
+  return { bloc, store, jar };
 }
 
 /** Every value the subject hands on from now on. */

@@ -40,7 +40,8 @@ export class CartSessionData {
   }
 }
 
-const CART_SESSION_DATA_ROWS: readonly Row<CartSessionData>[] = [
+/** Also the table of the checkout review's own `CartSessionData`, which has the same keys. */
+export const CART_SESSION_DATA_ROWS: readonly Row<CartSessionData>[] = [
   ['cart_contents_total', int, 'cartContentsTotal'],
   ['total', int, 'total'],
   ['subtotal', int, 'subtotal'],

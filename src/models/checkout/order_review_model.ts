@@ -15,6 +15,7 @@ import {
   type Form,
   type Row,
 } from '../json/reader';
+import { CART_SESSION_DATA_ROWS } from '../cart/cart_model';
 import { ShippingModel } from '../Shipping_model';
 
 // The review's copy of the cart. Nothing reads it; its keys are taken only so that an ill-typed
@@ -161,24 +162,6 @@ export class CartSessionData {
     return readRecord(json, CART_SESSION_DATA_ROWS, new CartSessionData());
   }
 }
-
-const CART_SESSION_DATA_ROWS: readonly Row<CartSessionData>[] = [
-  ['cart_contents_total', int, 'cartContentsTotal'],
-  ['total', int, 'total'],
-  ['subtotal', int, 'subtotal'],
-  ['subtotal_ex_tax', int, 'subtotalExTax'],
-  ['tax_total', int, 'taxTotal'],
-  ['taxes', listOfAny, 'taxes'],
-  ['shipping_taxes', listOfAny, 'shippingTaxes'],
-  ['discount_cart', int, 'discountCart'],
-  ['discount_cart_tax', int, 'discountCartTax'],
-  ['shipping_total', int, 'shippingTotal'],
-  ['shipping_tax_total', int, 'shippingTaxTotal'],
-  ['coupon_discount_amounts', listOfAny, 'couponDiscountAmounts'],
-  ['coupon_discount_tax_amounts', listOfAny, 'couponDiscountTaxAmounts'],
-  ['fee_total', int, 'feeTotal'],
-  ['fees', listOfAny, 'fees'],
-];
 
 /** The review's "cart". */
 export class Cart {

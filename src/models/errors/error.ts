@@ -1,5 +1,6 @@
 import type { JsonValue } from '../json/value';
-import { bool, listOf, readRecord, required, text, type Row } from '../json/reader';
+import { readRecord, type Row } from '../json/reader';
+import { OUTCOME_ENTRY_ROWS, outcomeAnswerRows } from './outcome_rows';
 
 /** One outcome entry of a sign-in or password-reset answer. */
 export class Datum {
@@ -7,14 +8,9 @@ export class Datum {
   message: string | null = null;
 
   static fromJson(json: JsonValue): Datum {
-    return readRecord(json, DATUM_ROWS, new Datum());
+    return readRecord(json, OUTCOME_ENTRY_ROWS, new Datum());
   }
 }
-
-const DATUM_ROWS: readonly Row<Datum>[] = [
-  ['code', text, 'code'],
-  ['message', text, 'message'],
-];
 
 /** The answer of a refused sign-in and of a password-reset request. */
 export class WpErrors {
@@ -26,7 +22,4 @@ export class WpErrors {
   }
 }
 
-const WP_ERRORS_ROWS: readonly Row<WpErrors>[] = [
-  ['success', bool, 'success'],
-  ['data', required(listOf(Datum.fromJson)), 'data'],
-];
+const WP_ERRORS_ROWS: readonly Row<WpErrors>[] = outcomeAnswerRows(Datum.fromJson);

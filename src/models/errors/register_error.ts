@@ -1,5 +1,6 @@
 import type { JsonValue } from '../json/value';
-import { bool, listOf, readRecord, required, text, type Row } from '../json/reader';
+import { readRecord, type Row } from '../json/reader';
+import { OUTCOME_ENTRY_ROWS, outcomeAnswerRows } from './outcome_rows';
 
 /** One outcome entry of a registration answer; `message` is shown to the customer. */
 export class Datum {
@@ -7,14 +8,9 @@ export class Datum {
   message: string | null = null;
 
   static fromJson(json: JsonValue): Datum {
-    return readRecord(json, DATUM_ROWS, new Datum());
+    return readRecord(json, OUTCOME_ENTRY_ROWS, new Datum());
   }
 }
-
-const DATUM_ROWS: readonly Row<Datum>[] = [
-  ['code', text, 'code'],
-  ['message', text, 'message'],
-];
 
 /** The answer of "/account.php" to a code request or a refused sign-up. */
 export class RegisterError {
@@ -26,7 +22,4 @@ export class RegisterError {
   }
 }
 
-const REGISTER_ERROR_ROWS: readonly Row<RegisterError>[] = [
-  ['success', bool, 'success'],
-  ['data', required(listOf(Datum.fromJson)), 'data'],
-];
+const REGISTER_ERROR_ROWS: readonly Row<RegisterError>[] = outcomeAnswerRows(Datum.fromJson);
