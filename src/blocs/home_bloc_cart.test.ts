@@ -201,12 +201,14 @@ describe('quantity changes', () => {
       seen.push(flags(c));
     });
     const busy = received(bloc.addingToCart);
+    const notices = received(bloc.addToCartError);
     const changing = bloc.decreaseQty(banana, 2);
     if (error) await expect(changing).rejects.toThrow(error);
     else await changing;
     expect(seen).toEqual([[false, false], [false, true], [false, false]]);
     expect(carts.every((c) => c === cart)).toBe(true);
     expect(busy).toEqual(error ? [] : [false]);
+    expect(notices.map((n) => [n.success, n.data?.notice])).toEqual(error ? [] : [[false, 'Only 1 left']]);
     expect(cartLoads()).toEqual([]);
   });
 });

@@ -167,13 +167,14 @@ describe('product names', () => {
     ['an HTML page under status 200', () => shop.setFault('/all_product_name.php', { body: '<html></html>', contentType: 'text/html' })],
     ['a product the reader refuses', () => shop.setFault('/all_product_name.php', { body: '[{"id":"1"}]' })],
     ['no connection', unreachableForGets],
-  ])('keep the previous list after %s, and the load completes', async (_name, breakIt) => {
+  ])('keep the previous list after %s; the load completes with a log line', async (_name, breakIt) => {
     await bloc.getUsers();
     const previous = bloc.productNames;
     breakIt();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(bloc.getUsers()).resolves.toBeUndefined();
     expect(bloc.productNames).toBe(previous);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('`loadUsers` reads an array of product objects and refuses anything else', () => {

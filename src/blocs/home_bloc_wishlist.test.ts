@@ -50,6 +50,18 @@ describe('paging', () => {
     expect(shop.requests('/fav.php')[1].form.map(([k]) => k)).toEqual(['user_id', 'page', 'lang']);
   });
 
+  it.each([
+    [10, [true]],
+    [9, [true, false]],
+  ])('a first page of %i products publishes %j on "more"', async (count, expected) => {
+    const newestFirst = await shopWishlist(count);
+    const lists = received(bloc.wishList);
+    const more = received(bloc.hasMoreItemsItems);
+    await bloc.getWishList(57);
+    expect(lists.map((l) => l.map((p) => p.id))).toEqual([newestFirst]);
+    expect(more).toEqual(expected);
+  });
+
   it('keeps a product that the shop lists on two pages twice', async () => {
     await shopWishlist(12);
     await bloc.getWishList(57);

@@ -181,6 +181,13 @@ describe('the review cart copy', () => {
     expect(contents?.e610F941894B4A6488Cc1E06655862Ee).toBeNull();
   });
 
+  // The object test belongs to the readers that hold a Checkout ("checkout": [] fails below and above).
+  it.each(['{"a": 1}', '[]', 'null', '0'])('Checkout.fromJson of %s gives a new empty Checkout', (value) => {
+    const checkout = Checkout.fromJson(decodeJson(value));
+    expect(checkout).toBeInstanceOf(Checkout);
+    expect(Object.keys(checkout)).toEqual([]);
+  });
+
   it('reads an integer line total', () => {
     expect(read([`${LINE1}.line_total`, '100']).cart?.cartContents?.the8Da153B3917424A1Cf24A9Cd1D7B4E9D?.lineTotal).toBe(100);
   });

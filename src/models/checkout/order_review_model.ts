@@ -21,10 +21,13 @@ import { ShippingModel } from '../Shipping_model';
 // The review's copy of the cart. Nothing reads it; its keys are taken only so that an ill-typed
 // copy fails the review.
 
-/** An empty record: any JSON object reads as one. The review's "checkout" and each line's "data". */
+/**
+ * An empty record, the review's "checkout" and each line's "data". It takes nothing from what it is
+ * given; the readers that hold one require the member to be an object first.
+ */
 export class Checkout {
-  static fromJson(json: JsonValue): Checkout {
-    return readRecord(json, [], new Checkout());
+  static fromJson(_json: JsonValue): Checkout {
+    return new Checkout();
   }
 }
 
