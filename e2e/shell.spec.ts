@@ -1,42 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { back, exited, openShell, openShellSpinner, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
-
-/** Values the app finds in its settings store when it starts (the browser keeps them in local storage). */
-async function startWithSettings(page: Page, settings: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, settings);
-}
-
-/** Opens the app with a controlled clock and lets the splash page's five seconds pass. */
-async function openShell(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByText('SUPERMARKET')).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-}
-
-/** Opens the app and lets the splash page's five seconds pass, without waiting for the tabs. */
-async function openShellSpinner(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-}
-
-/** Signs the browser in at the dev shop (its session cookie) and returns the customer's id. */
-async function signInBrowser(page: Page): Promise<number> {
-  return page.evaluate(async (base) => {
-    const body = new URLSearchParams({ username: 'layla@example.com', password: 'souq-demo-1', lang: 'en' });
-    const answer = await fetch(`${base}/login.php`, { method: 'POST', credentials: 'include', body });
-    const customer = (await answer.json()) as { id: number };
-    localStorage.setItem('CapacitorStorage.userid', String(customer.id));
-    return customer.id;
-  }, shopUrl());
-}
-
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { back(): void } }).__shopTest.back());
-const exited = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { exited?: boolean } }).__shopTest.exited === true);
 
 test.beforeEach(async () => {
   await resetShop();

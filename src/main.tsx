@@ -7,7 +7,8 @@ import '@ionic/react/css/typography.css';
 import './ui/themes/fonts.css';
 import './app/app.css';
 import { HomeBloc } from './blocs/home_bloc';
-import { NavHost, NavStack } from './app/navigation';
+import { NavHost, NavStack, registerShell } from './ui/navigation';
+import { App } from './app/app';
 import { SplashScreen } from './app/splash_screen';
 import { RootBackPress } from './app/root_back_press';
 import { startBackButton } from './platform/back_button';
@@ -18,6 +19,7 @@ function main(): void {
   startBackButton();
   const homeBloc = new HomeBloc();
   const root = new NavStack('root');
+  registerShell(() => <App homeBloc={homeBloc} />);
   createRoot(document.getElementById('root')!).render(
     <IonApp>
       <RootBackPress stack={root} />

@@ -13,8 +13,8 @@ import { initialGalleryOptions, type GalleryOptions } from '../ui/options/galler
 import { useOnce } from '../ui/use_once';
 import { App2 } from './app2';
 import { backPressDecision } from './back_guard';
-import { NavHost, NavStack, usePage } from './navigation';
-import { _initPlatformState, _saveDeviceToken } from './version_check';
+import { NavHost, NavStack, usePage } from '../ui/navigation';
+import { _initPlatformState, _saveDeviceToken } from '../ui/version_check';
 
 interface ShellOptions {
   options: GalleryOptions;

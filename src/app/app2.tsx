@@ -4,16 +4,16 @@ import { cartOutline, ellipsisHorizontalOutline, gridOutline, homeOutline, listO
 import type { HomeBloc } from '../blocs/home_bloc';
 import { logFailure } from '../platform/log';
 import { settingsStore } from '../platform/settings';
-import { UserAccount } from '../ui/accounts/user_account';
-import { LoginForm } from '../ui/accounts/login_form';
-import { Categories } from '../ui/categories/categories';
-import { Home } from '../ui/home/home';
 import type { GalleryOptions } from '../ui/options/gallery_options';
 import { OfflinePage, useOnlineTest } from '../ui/online_gate';
+import { UserAccount } from '../ui/accounts/user_account';
+import { Categories } from '../ui/categories/categories';
+import { Home } from '../ui/home/home';
 import { Deals } from '../ui/products/deals';
 import { CartPage } from '../ui/shopping_cart/cart_page';
+import { LoginForm } from '../ui/pages';
 import { useStream } from '../ui/use_stream';
-import { usePage } from './navigation';
+import { usePage } from '../ui/navigation';
 
 export interface App2Props {
   homeBloc: HomeBloc;

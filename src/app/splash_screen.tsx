@@ -12,7 +12,7 @@ import { Search_result } from '../ui/products/search_result';
 import { useOnce } from '../ui/use_once';
 import { App } from './app';
 import { messageData, normaliseMessage } from './push_message';
-import { usePage, type NavStack } from './navigation';
+import { usePage, type NavStack } from '../ui/navigation';
 
 const LOGO = 'lib/assets/images/logo.png';
 const SPLASH_MS = 5000;

@@ -1,5 +1,5 @@
 import type { HomeBloc } from '../../blocs/home_bloc';
-import { usePage } from '../../app/navigation';
+import { usePage } from '../navigation';
 import { logFailure } from '../../platform/log';
 import { BackArrow } from '../back_arrow';
 import { PageFrame } from '../page_frame';

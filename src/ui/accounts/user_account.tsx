@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
-import { readVersionState, type VersionState } from '../../app/version_check';
+import { readVersionState, type VersionState } from '../version_check';
 import { isIOS } from '../../platform/device';
 import { logFailure } from '../../platform/log';
 import type { GalleryOptions } from '../options/gallery_options';

@@ -1,5 +1,5 @@
 import type { HomeBloc } from '../../blocs/home_bloc';
-import { _saveDeviceToken } from '../../app/version_check';
+import { _saveDeviceToken } from '../version_check';
 import { logFailure } from '../../platform/log';
 import type { GalleryOptions } from '../options/gallery_options';
 import { PageFrame } from '../page_frame';

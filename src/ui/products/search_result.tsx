@@ -1,7 +1,6 @@
 import type { HomeBloc } from '../../blocs/home_bloc';
 import type { ProductsBloc } from '../../blocs/products_bloc';
-import { App } from '../../app/app';
-import { usePage } from '../../app/navigation';
+import { resetToNewShell, usePage } from '../navigation';
 import { logFailure } from '../../platform/log';
 import { BackArrow } from '../back_arrow';
 import { PageFrame } from '../page_frame';
@@ -21,6 +20,6 @@ export function Search_result({ homeBloc, text }: SearchResultProps) {
     homeBloc.fetchAllBlocks().catch(logFailure('home layout'));
     homeBloc.fetchAllSearchProducts(text).catch(logFailure('search'));
   });
-  const back = () => stack.setRoot(() => <App homeBloc={homeBloc} />).catch(logFailure('navigation'));
+  const back = () => resetToNewShell(stack).catch(logFailure('navigation'));
   return <PageFrame title={text} start={<BackArrow onClick={back} />} />;
 }

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonNav } from '@ionic/react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonNav, IonSpinner } from '@ionic/react';
 import { isIOS } from '../platform/device';
 import { onBackPress } from '../platform/back_button';
+import { Contained } from './error_boundary';
 
 /** Makes the element of one page; called once, when the page is pushed. */
 export type PageFactory = () => ReactElement;
@@ -192,7 +193,13 @@ export class NavStack {
   }
 
   private wrap(entry: Entry, page: PageFactory): ReactElement {
-    return <PageContext.Provider value={{ stack: this, id: entry.id }}>{page()}</PageContext.Provider>;
+    return (
+      <PageContext.Provider value={{ stack: this, id: entry.id }}>
+        <Contained name="page">
+          <Suspense fallback={<IonSpinner className="page-loading" />}>{page()}</Suspense>
+        </Contained>
+      </PageContext.Provider>
+    );
   }
 
   private async dropStaleViews(): Promise<void> {
@@ -259,4 +266,17 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
       {stack.renderDialogs()}
     </>
   );
+}
+
+/** Makes a new app shell (a fresh `App` with its tab shell); the app registers it at start. */
+let shellFactory: PageFactory | null = null;
+
+export function registerShell(factory: PageFactory): void {
+  shellFactory = factory;
+}
+
+/** Puts one new app shell in place of every page of `stack`. */
+export async function resetToNewShell(stack: NavStack): Promise<void> {
+  if (!shellFactory) throw new Error('no app shell registered');
+  await stack.setRoot(shellFactory);
 }

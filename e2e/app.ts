@@ -1,0 +1,41 @@
+/** Driving the app under test as a customer does: opening it, signing in, the device's back press. */
+
+import { expect, type Page } from '@playwright/test';
+import { shopUrl } from './shop';
+
+/** Values the app finds in its settings store when it starts (the browser keeps them in local storage). */
+export async function startWithSettings(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, settings);
+}
+
+/** Opens the app with a controlled clock and lets the splash page's five seconds pass. */
+export async function openShell(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('SUPERMARKET')).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** Opens the app and lets the splash page's five seconds pass, without waiting for the tabs. */
+export async function openShellSpinner(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(5000);
+}
+
+/** Signs the browser in at the dev shop (its session cookie) and returns the customer's id. */
+export async function signInBrowser(page: Page): Promise<number> {
+  return page.evaluate(async (base) => {
+    const body = new URLSearchParams({ username: 'layla@example.com', password: 'souq-demo-1', lang: 'en' });
+    const answer = await fetch(`${base}/login.php`, { method: 'POST', credentials: 'include', body });
+    const customer = (await answer.json()) as { id: number };
+    localStorage.setItem('CapacitorStorage.userid', String(customer.id));
+    return customer.id;
+  }, shopUrl());
+}
+
+export const back = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { back(): void } }).__shopTest.back());
+export const exited = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { exited?: boolean } }).__shopTest.exited === true);

@@ -1,0 +1,6 @@
+import type { HomeBloc } from '../../blocs/home_bloc';
+import { PlaceholderPage } from '../placeholder_page';
+
+export function CurrencyPage(_props: { homeBloc: HomeBloc }) {
+  return <PlaceholderPage title="Currency" />;
+}
