@@ -113,7 +113,7 @@ function demoCustomers(): ShopCustomer[] {
           address('5711', 'Layla', 'Haddad', '12 Hamra Street', 'Beirut', '1103', '+961 1 234567'),
           address('5712', 'Sami', 'Haddad', '4 Port Road', 'Byblos', '1401', '+961 9 540001'),
         ],
-        ordersCount: 3,
+        ordersCount: 12,
         totalSpent: '214.50',
       },
       DEMO_PASSWORD,
