@@ -13,7 +13,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** Signed in as the demo customer with twelve orders, on the More tab. */
 async function openMore(page: Page): Promise<number> {
-  const uid = await signInBrowser(page);
+  const uid = await signInBrowser(page, 'rami@example.com');
   await openShell(page);
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
   return uid;
@@ -33,7 +33,7 @@ test.describe('orders', () => {
     await entry(page, 'Orders');
     const cards = page.locator('.order-card');
     await expect(cards.first()).toBeVisible();
-    await expect(cards.first()).toContainText('ID - 57012');
+    await expect(cards.first()).toContainText('ID - 56012');
     await expect(cards.first()).toContainText('USD');
     await expect(cards.first().locator('.order-date')).toHaveText(/^\d{4}-\d\d-\d\d {2}\d\d:\d\d [AP]M$/);
 
@@ -55,14 +55,14 @@ test.describe('orders', () => {
   test('a bank-transfer order opens its payment slip page, whose back arrow leads to the detail and then the list', async ({ page }) => {
     const uid = await openMore(page);
     await entry(page, 'Orders');
-    // Every third demo order, from the first, is paid by bank transfer: 57010 is the tenth.
-    await page.locator('.order-card', { hasText: 'ID - 57010' }).click();
+    // Every third demo order, from the first, is paid by bank transfer: 56010 is the tenth.
+    await page.locator('.order-card', { hasText: 'ID - 56010' }).click();
     await page.getByRole('button', { name: 'Show/Add Payment Slip' }).click();
     await expect(page.locator('ion-title', { hasText: 'Payment Slip' })).toBeVisible();
     const frame = page.frameLocator('.framed-web-page iframe');
-    await expect(frame.getByText('Payment slip for order 57010')).toBeVisible();
+    await expect(frame.getByText('Payment slip for order 56010')).toBeVisible();
     const slip = (await requests('/payment_slip_add.php')).at(-1);
-    expect(slip?.query).toBe(`?uid=${uid}&oid=57010`);
+    expect(slip?.query).toBe(`?uid=${uid}&oid=56010`);
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('the address book', () => {
   test('add, edit and delete an address, the list reloading each time', async ({ page }) => {
     await openMore(page);
     await entry(page, 'Address');
-    await expect(page.locator('.address-card')).toHaveCount(2);
+    await expect(page.locator('.address-card')).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Add address' }).click();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -90,7 +90,7 @@ test.describe('the address book', () => {
     await fill('Town / City', 'Tyre');
     await fill('State', 'South');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await expect(page.locator('.address-card')).toHaveCount(3);
+    await expect(page.locator('.address-card')).toHaveCount(2);
     await expect(page.locator('.address-card').last()).toContainText('Nadia Saleh');
     const added = (await requests('/address_multiple.php')).find((r) => r.query.includes('AddressAction=1'));
     expect(formValue(added?.form, 'shipping_country')).toBe('INDIA');
@@ -103,7 +103,7 @@ test.describe('the address book', () => {
     await expect(page.locator('.address-card').last()).toContainText('Sidon');
 
     await page.locator('.address-card').first().getByRole('button', { name: 'Delete' }).click();
-    await expect(page.locator('.address-card:visible')).toHaveCount(2);
+    await expect(page.locator('.address-card:visible')).toHaveCount(1);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('ion-title', { hasText: 'Shipping Address' })).toHaveCount(0);
