@@ -115,6 +115,14 @@ export class NavStack {
     this.syncSwipe();
   }
 
+  /** Marks the page of that id as refusing back requests (its own declaration, whoever opened it). */
+  refuseBack(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.refusesBack) return;
+    entry.refusesBack = true;
+    this.syncSwipe();
+  }
+
   /** Close whatever is on top: an open dialog, else the top page (also the last one). */
   async closeTop(): Promise<void> {
     await this.ready;
@@ -232,6 +240,12 @@ export function usePage(): PageHandle {
   const handle = useContext(PageContext);
   if (!handle) throw new Error('usePage outside a navigation stack');
   return handle;
+}
+
+/** Declares the drawing page as one that refuses back requests: only its own controls close it. */
+export function useRefusesBack(): void {
+  const { stack, id } = usePage();
+  useEffect(() => stack.refuseBack(id), [stack, id]);
 }
 
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */

@@ -6,7 +6,7 @@ import type { ShippingModel } from '../../../models/Shipping_model';
 import { logFailure } from '../../../platform/log';
 import { BackArrow } from '../../back_arrow';
 import { Contained } from '../../error_boundary';
-import { usePage } from '../../navigation';
+import { usePage, useRefusesBack } from '../../navigation';
 import { PageBar } from '../../page_frame';
 import { AddAddress, CustomerAddress as NextList, EditAddress } from '../../pages';
 import { CentredState } from '../../products/product_card_list';
@@ -24,6 +24,7 @@ export function addressCardText(a: ShippingModel): string {
 export function CustomerAddress({ homeBloc }: { homeBloc: HomeBloc }) {
   const { stack } = usePage();
   const customer = useStream(homeBloc.customerDetail);
+  useRefusesBack();
   useOnce(() => homeBloc.getCustomerDetails(0).catch(logFailure('customer')));
 
   const edit = (drawn: Customer, position: number, address: ShippingModel) => {
@@ -34,7 +35,7 @@ export function CustomerAddress({ homeBloc }: { homeBloc: HomeBloc }) {
   const remove = (address: ShippingModel) => {
     homeBloc.addressForm.set('shipadd_id', address.id ?? '');
     homeBloc.updateAddress(2).catch(logFailure('address'));
-    stack.push(() => <NextList homeBloc={homeBloc} />, { refusesBack: true }).catch(logFailure('navigation'));
+    stack.push(() => <NextList homeBloc={homeBloc} />).catch(logFailure('navigation'));
   };
   const add = () => stack.push(() => <AddAddress homeBloc={homeBloc} mode="ship" />).catch(logFailure('navigation'));
 

@@ -24,7 +24,7 @@ export function OrderDetail({ order: given, homeBloc }: { order: Order; homeBloc
   const back = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
   const openSlip = async () => {
     await stack.popToRoot();
-    await stack.push(() => <PaymentSlip orderId={String(order.id ?? '')} order={order} homeBloc={homeBloc} />, { refusesBack: true });
+    await stack.push(() => <PaymentSlip orderId={String(order.id ?? '')} order={order} homeBloc={homeBloc} />);
   };
 
   return (

@@ -4,7 +4,7 @@ import type { Order } from '../../../models/orders_model';
 import { logFailure } from '../../../platform/log';
 import { BackArrow } from '../../back_arrow';
 import { FramedWebPage } from '../../framed_web_page';
-import { usePage } from '../../navigation';
+import { usePage, useRefusesBack } from '../../navigation';
 import { PageBar } from '../../page_frame';
 import { OrderDetail } from '../../pages';
 
@@ -16,6 +16,7 @@ export function paymentSlipAddress(userId: number, orderId: string): string {
 /** The shop's payment-slip page of one order, where the customer uploads the slip of a bank transfer. */
 export function PaymentSlip({ orderId, order, homeBloc }: { orderId: string; order: Order; homeBloc: HomeBloc }) {
   const { stack } = usePage();
+  useRefusesBack();
   const address = paymentSlipAddress(homeBloc.userId, orderId);
   console.log(address);
   const back = () => stack.replaceTop(() => <OrderDetail order={order} homeBloc={homeBloc} />).catch(logFailure('navigation'));
