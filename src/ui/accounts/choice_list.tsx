@@ -1,5 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import './choice_list.css';
 
 export interface Choice {
@@ -14,24 +13,16 @@ export interface Choice {
  */
 export function ChoiceList({ choices, marked, onChoose }: { choices: readonly Choice[]; marked: string; onChoose: (value: string) => void }) {
   return (
-    <IonList className="choice-list" role="radiogroup">
-      {choices.map((choice, index) => {
-        const on = choice.value === marked;
-        return (
-          <IonItem
-            key={`${index}:${choice.value}`}
-            button
-            detail={false}
-            lines="full"
-            role="radio"
-            aria-checked={on}
-            onClick={() => onChoose(choice.value)}
-          >
-            <IonLabel>{choice.label}</IonLabel>
-            <IonIcon slot="end" className={on ? 'choice-mark on' : 'choice-mark'} icon={on ? radioButtonOn : radioButtonOff} aria-hidden="true" />
+    <IonList className="choice-list">
+      <IonRadioGroup value={marked}>
+        {choices.map((choice, index) => (
+          <IonItem key={`${index}:${choice.value}`} lines="full">
+            <IonRadio value={choice.value} justify="space-between" onClick={() => onChoose(choice.value)}>
+              {choice.label}
+            </IonRadio>
           </IonItem>
-        );
-      })}
+        ))}
+      </IonRadioGroup>
     </IonList>
   );
 }
