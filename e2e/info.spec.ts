@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openShell, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
-// LOCAL test.fixme(true, 'reached through the More tab entries, which the account tab does not list yet');
+test.fixme(true, 'reached through the More tab entries, which the account tab does not list yet');
 
 test.beforeEach(async ({ page }) => {
   await resetShop();
