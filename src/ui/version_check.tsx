@@ -122,5 +122,5 @@ export async function _saveDeviceToken(): Promise<void> {
   const headers = new Map([['content-type', 'application/x-www-form-urlencoded; charset=utf-8']]);
   const cookie = apiProvider.headers.get('cookie');
   if (cookie) headers.set('cookie', cookie);
-  await transport().postForm(`${apiProvider.baseUrl}/insert_token.php`, new Map([['uid', String(uid)], ['token', token]]), headers);
+  await transport().postForm(apiProvider.address('/insert_token.php'), new Map([['uid', String(uid)], ['token', token]]), headers);
 }
