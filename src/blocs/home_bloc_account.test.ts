@@ -232,10 +232,10 @@ describe('logout', () => {
   it('ends the session: the cookie jar is emptied in memory, in the header and in the store', async () => {
     expect(bloc.apiProvider.cookies.size).toBeGreaterThan(0);
     await bloc.logout();
-    expect([bloc.apiProvider.cookies.size, bloc.apiProvider.headers.get('cookie'), store.getString('cookies')]).toEqual([0, '', '{}']);
+    expect([bloc.apiProvider.cookies.size, bloc.apiProvider.headers.has('cookie'), store.getString('cookies')]).toEqual([0, false, '{}']);
     await bloc.getCart();
     const last = shop.requests('/carts.php').at(-1);
-    expect([last?.query, last?.cookie ?? '']).toEqual(['?action=cart&UserID=0', '']);
+    expect([last?.query, last?.cookie]).toEqual(['?action=cart&UserID=0', null]);
   });
 
   it("clears the customer's forms, checkout review, orders and cart, so the next customer sees none of them", async () => {

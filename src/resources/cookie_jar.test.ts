@@ -144,6 +144,7 @@ describe('what the jar accepts', () => {
 
   it('sends no "cookie" header with an empty jar, also one just loaded from an empty save', async () => {
     await api.post('/echo.php', new Map());
+    await vi.waitFor(() => expect(store.getString('cookies')).toContain(SESSION_COOKIE));
     await store.setString('cookies', '{}');
     await api.postWithCookies('/echo.php', new Map());
     expect(shop.requests('/echo.php').map((r) => r.cookie)).toEqual([null, null]);
