@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { redacted } from '../../dev-shop/src/redact';
 import { DEMO_PASSWORD } from '../../dev-shop/src/customers';
 import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
 import { devShopForTests, signIn } from '../../dev-shop/src/testing';
@@ -70,6 +71,7 @@ describe('login', () => {
       ['lang', 'en'],
     ]);
     expect(shop.requests('/login.php')[0].form.map(([key]) => key)).toEqual(['username', 'password', 'lang']);
+    expect(JSON.stringify(shop.requests())).not.toContain(DEMO_PASSWORD);
   });
 
   it('takes the session cookie of the answer, so the loads that follow are the customer\'s', async () => {
@@ -77,7 +79,7 @@ describe('login', () => {
     await followUps(4, 0);
     const session = bloc.apiProvider.cookies.get(SESSION_COOKIE);
     expect(shop.state.sessions.get(session ?? '')?.uid).toBe(57);
-    expect(shop.requests('/address_multiple.php')[0].cookie).toContain(`${SESSION_COOKIE}=${session}`);
+    expect(shop.requests('/address_multiple.php')[0].cookie).toContain(`${SESSION_COOKIE}=${redacted(session ?? '')}`);
   });
 
   it.each([

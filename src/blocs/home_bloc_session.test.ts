@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { redacted } from '../../dev-shop/src/redact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev-shop/src/customers';
 import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
@@ -101,7 +102,7 @@ describe('sign-out while loads are under way', () => {
     await vi.waitFor(() => expect(shop.requests('/address_multiple.php').length).toBe(1));
     const after = shop.requests().slice(-4);
     expect(after.map((r) => r.path)).toEqual(['/login.php', '/fav.php', '/carts.php', '/address_multiple.php']);
-    for (const request of after) expect(request.cookie ?? '').not.toContain(old);
+    for (const request of after) expect(request.cookie ?? '').not.toContain(redacted(old ?? ''));
   });
 });
 

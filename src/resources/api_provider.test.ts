@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { redactCookieHeader as sent } from '../../dev-shop/src/redact';
 import { startDevShop, type DevShop } from '../../dev-shop/src/server';
 import { devShopForTests } from '../../dev-shop/src/testing';
 import { JsonFormatError } from '../models/json/errors';
@@ -112,7 +113,7 @@ describe('init', () => {
     await restart().init();
     const answer = await api.post('/echo.php', new Map());
 
-    expect(shop.requests('/echo.php')[1].cookie).toBe(`SHOPSESSID=${session[1]}`);
+    expect(shop.requests('/echo.php')[1].cookie).toBe(sent(`SHOPSESSID=${session[1]}`));
     expect(answer.headers['set-cookie']).toBeUndefined();
   });
 
@@ -141,7 +142,7 @@ describe('fetchBlocks', () => {
     const answer = await api.fetchBlocks();
 
     expect(answer.headers['set-cookie']).toContain('SHOPSESSID=');
-    expect(shop.requests('/blocks.php').map((r) => [r.form, r.cookie])).toEqual([[[['lang', 'ar']], 'A=1;B=2']]);
+    expect(shop.requests('/blocks.php').map((r) => [r.form, r.cookie])).toEqual([[[['lang', 'ar']], sent('A=1;B=2')]]);
     expect([...api.cookies]).toEqual([['A', '1'], ['B', '2']]);
     expect(store.getString('cookies')).toBe('{"A":"1","B":"2"}');
   });
@@ -217,7 +218,7 @@ describe('saved jar', () => {
     await store.setString('cookies', '{"A":"1"}');
     await api.postWithCookies('/echo.php', new Map());
 
-    expect(shop.requests('/echo.php')[1].cookie).toBe('A=1');
+    expect(shop.requests('/echo.php')[1].cookie).toBe(sent('A=1'));
     expect(api.cookies.has('X')).toBe(false);
   });
 
@@ -226,7 +227,7 @@ describe('saved jar', () => {
     await api.postWithCookies('/echo.php', new Map());
     await api.post('/echo.php', new Map());
     const [, reloaded, plain] = shop.requests('/echo.php');
-    expect(reloaded.cookie).toMatch(/^SHOPSESSID=\w+;A=1$/);
+    expect(reloaded.cookie).toBe(sent(`SHOPSESSID=${api.cookies.get('SHOPSESSID')};A=1`));
     expect(plain.cookie).toBe(reloaded.cookie);
   });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { redactCookieHeader as sent } from '../../dev-shop/src/redact';
 import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
 import { devShopForTests } from '../../dev-shop/src/testing';
 import { resetSettingsForTests, type SettingsStore } from '../platform/settings';
@@ -58,8 +59,8 @@ describe('Set-Cookie lines', () => {
     const session = api.cookies.get(SESSION_COOKIE);
     expect(shop.requests('/echo.php').map((r) => r.cookie)).toEqual([
       null,
-      `${SESSION_COOKIE}=${session};A=1;Path=/;B=2`,
-      `${SESSION_COOKIE}=${session};A=3;Path=/;B=2`,
+      sent(`${SESSION_COOKIE}=${session};A=1;Path=/;B=2`),
+      sent(`${SESSION_COOKIE}=${session};A=3;Path=/;B=2`),
     ]);
     await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"${SESSION_COOKIE}":"${session}","A":"3","Path":"/","B":"2"}`));
   });
@@ -137,7 +138,7 @@ describe('what the jar accepts', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await store.setString('cookies', '{"A":"1","B":"x\\r\\nEvil: 1","C D":"3","E":"5"}');
     await api.postWithCookies('/echo.php', new Map());
-    expect(shop.requests('/echo.php')[0].cookie).toBe('A=1;E=5');
+    expect(shop.requests('/echo.php')[0].cookie).toBe(sent('A=1;E=5'));
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { installedVersion } from '../platform/app_info';
 import { isIOS } from '../platform/device';
 import { transport } from '../platform/http';
-import { canOpenUrl, openUrl } from '../platform/links';
+import { canOpenUrl, openUrl, parsedLink } from '../platform/links';
 import { logFailure } from '../platform/log';
 import { pushService } from '../platform/push';
 import { settingsStore } from '../platform/settings';
@@ -106,10 +106,11 @@ function isAllowedLink(url: string): boolean {
   }
 }
 
-/** Open a link outside the app. */
+/** Open a link outside the app: checked and opened in its parsed form. */
 export async function _launchURL(url: string): Promise<void> {
-  if (!isAllowedLink(url) || !(await canOpenUrl(url))) throw new Error(`Could not launch ${url}`);
-  await openUrl(url);
+  const href = parsedLink(url);
+  if (href === null || !isAllowedLink(href) || !(await canOpenUrl(href))) throw new Error(`Could not launch ${url}`);
+  await openUrl(href);
 }
 
 /** Tell the shop server this device's push token, with the signed-in session's cookies. */
