@@ -8,7 +8,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkApiBaseUrl(env.VITE_API_BASE_URL ?? '');
+  // Every build, whatever its mode, ships the address it was given: each one is checked.
+  if (command === 'build') checkApiBaseUrl(env.VITE_API_BASE_URL ?? '');
   return {
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
