@@ -18,7 +18,8 @@ vi.mock('../navigation', () => ({
     id: 1,
   }),
 }));
-vi.mock('../../platform/links', () => ({
+vi.mock('../../platform/links', async (original) => ({
+  ...(await original<typeof import('../../platform/links')>()),
   canOpenUrl: async () => true,
   openUrl: async (url: string) => void opened.push(url),
 }));
