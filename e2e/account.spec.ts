@@ -57,8 +57,16 @@ test.describe('sign-in', () => {
   test('a refused sign-in shows the reason and keeps the page; a good password closes it once', async ({ page }) => {
     await openRunningShell(page);
     await openLogin(page);
-    await signIn(page, 'layla@example.com', 'wrong password');
+    // Blanks are a password like any other: sent as typed.
+    await signIn(page, 'layla@example.com', '   ');
     await expect(page.getByText('Username or password Incorrect', { exact: true })).toBeVisible();
+    expect(new Map((await requests('/login.php'))[0].form)).toEqual(
+      new Map([
+        ['username', 'layla@example.com'],
+        ['password', '   '],
+        ['lang', 'en'],
+      ]),
+    );
     await signIn(page, 'nobody@example.com', 'souq-demo-1');
     await expect(page.getByText('Invalid username', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Username')).toHaveValue('nobody@example.com');
