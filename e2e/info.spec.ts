@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openShell, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
-test.fixme(true, 'reached through the More tab entries, which the account tab does not list yet');
-
 test.beforeEach(async ({ page }) => {
   await resetShop();
   // What the app hands to the system: links opened outside, texts shared.
