@@ -104,7 +104,7 @@ function SuggestionOverlay({
         {suggestions.map((product, index) => (
           <li key={product.id ?? `at-${index}`}>
             <button type="button" className="search-suggestion" onClick={() => onPick(product.name ?? '')}>
-              <span className="search-suggestion-name">{product.name ?? ''}</span>
+              <span className="search-suggestion-name" dir="auto">{product.name ?? ''}</span>
               <span className="search-suggestion-price">{_parseHtmlString(product.formattedSalesPrice ?? '')}</span>
             </button>
           </li>
