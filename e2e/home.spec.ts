@@ -374,23 +374,27 @@ test.describe('product card', () => {
   });
 });
 
-test('a picture seen once is shown again from the picture cache when the shop cannot send it', async ({ page, context }) => {
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await openHome(page);
-  await page.clock.resume();
-  const picture = card(page, 'Paper Towels').locator('img');
-  const src = await picture.getAttribute('src');
-  expect(src).toMatch(/\/images\/p140\.svg$/);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect.poll(() => page.evaluate(async (url) => (await caches.match(url, { cacheName: 'shop-pictures' })) !== undefined, src!)).toBe(true);
+test.describe('picture cache', () => {
+  test.use({ serviceWorkers: 'allow' });
 
-  // Only the disk cache can answer now: the browser's HTTP cache is emptied and the shop refuses the picture.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await setFault('/images/p140.svg', { status: 503, body: '' });
-  await openHome(page);
-  await page.clock.resume();
-  await expect(picture).toHaveAttribute('src', src!);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  test('a picture seen once is shown again from the picture cache when the shop cannot send it', async ({ page, context }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openHome(page);
+    await page.clock.resume();
+    const picture = card(page, 'Paper Towels').locator('img');
+    const src = await picture.getAttribute('src');
+    expect(src).toMatch(/\/images\/p140\.svg$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(async (url) => (await caches.match(url, { cacheName: 'shop-pictures' })) !== undefined, src!)).toBe(true);
+
+    // Only the disk cache can answer now: the browser's HTTP cache is emptied and the shop refuses the picture.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await setFault('/images/p140.svg', { status: 503, body: '' });
+    await openHome(page);
+    await page.clock.resume();
+    await expect(picture).toHaveAttribute('src', src!);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
 });
