@@ -7,7 +7,7 @@ import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
 import { buildLisOfBlocks, type BlockTapHandlers } from '../blocks/block_dispatch';
 import { Contained } from '../error_boundary';
-import { rootStack, usePage, type NavStack } from '../navigation';
+import { rootStack, usePage, type NavStack, type PageFactory } from '../navigation';
 import { OfflinePage, useOnlineTest } from '../online_gate';
 import type { GalleryOptions } from '../options/gallery_options';
 import { FilterForm, ProductDetail, ProductList, Search_result } from '../pages';
@@ -30,7 +30,7 @@ const REFRESH_WAIT_MS = 5000;
 
 /** The tap handlers the Home tab hands to its sections and cards: each opens its page above the tab shell. */
 function homeTapHandlers(stack: NavStack, homeBloc: HomeBloc): BlockTapHandlers {
-  const open = (page: Parameters<NavStack['push']>[0]) => stack.push(page).catch(logFailure('navigation'));
+  const open = (page: PageFactory) => stack.push(page).catch(logFailure('navigation'));
   return {
     onCategoryClick: (category) =>
       open(() => <ProductList cat_type={category.description ?? ''} homeBloc={homeBloc} id={category.id ?? 0} name={category.name ?? ''} />),
