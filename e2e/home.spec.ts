@@ -205,7 +205,7 @@ test.describe('search box', () => {
     await openHome(page);
     await page.clock.resume();
     await searchField(page).pressSequentially('chamomile');
-    await expect(page.locator('.search-suggestion')).toHaveText(['Chamomile Tea$11.00']);
+    await expect(page.locator('.search-suggestion')).toHaveText(['Chamomile Tea$13.00']);
     await expect(page.locator('.search-suggestion span')).toHaveCount(2);
   });
 });
