@@ -18,7 +18,7 @@ test('the splash page shows the store, then the shell with its five tabs', async
   await page.clock.runFor(200);
   const labels = page.locator('ion-tab-button ion-label');
   await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
-  await expect(page.locator('ion-toolbar ion-title').last()).toHaveText('Home');
+  await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
 });
 
 test('a cold start asks for the home layout and the version twice and for the cart three times', async ({ page }) => {
@@ -82,7 +82,7 @@ test('offline shows "No Internet Connection"; "Retry" once online shows the tab'
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await page.unroute(onlineTestUrl);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 });
 

@@ -294,3 +294,16 @@ export async function resetToNewShell(stack: NavStack): Promise<void> {
   if (!shellFactory) throw new Error('no app shell registered');
   await stack.setRoot(shellFactory);
 }
+
+/** The root stack (splash page, app shell, and the dialogs above every page); the app registers it at start. */
+let appRoot: NavStack | null = null;
+
+export function registerRootStack(stack: NavStack): void {
+  appRoot = stack;
+}
+
+/** The root stack, for the dialogs that open above every page (the update notice). */
+export function rootStack(): NavStack {
+  if (!appRoot) throw new Error('no root stack registered');
+  return appRoot;
+}
