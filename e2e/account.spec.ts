@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { openShell, signInBrowser } from './app';
 import { hook, requests, resetShop, setFault, shopUrl } from './shop';
 
+/** What the shop's request log shows for a secret value. */
+const logged = async (value: string) => ((await hook('/__dev/redacted', { value })) as { value: string }).value;
+
 test.beforeEach(async () => {
   await resetShop();
 });
@@ -63,7 +66,7 @@ test.describe('sign-in', () => {
     expect(new Map((await requests('/login.php'))[0].form)).toEqual(
       new Map([
         ['username', 'layla@example.com'],
-        ['password', '   '],
+        ['password', await logged('   ')],
         ['lang', 'en'],
       ]),
     );
@@ -308,7 +311,7 @@ test.describe('registration', () => {
       Company_name: '3 Cedar Lane\nBeirut',
       Phone: '70111222',
       Whatsno: '70333444',
-      Password: 'rana-pass-9',
+      Password: await logged('rana-pass-9'),
       Email: 'Rana@example.com',
       Country_code: '91',
       Type: 'otp_send',

@@ -13,6 +13,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** Signed in as the demo customer with twelve orders, on the More tab. */
 async function openMore(page: Page): Promise<number> {
+  await page.goto('/');
   const uid = await signInBrowser(page, 'rami@example.com');
   await openShell(page);
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
@@ -112,8 +113,8 @@ test.describe('the address book', () => {
 
 test.describe('the wishlist', () => {
   test('a row opens its product, its remove button takes it out, and an empty list waits 3 seconds', async ({ page }) => {
-    const uid = await signInBrowser(page);
     await page.goto('/');
+    const uid = await signInBrowser(page);
     await page.evaluate(
       async ({ base, uid }) => {
         for (const id of [101, 102, 103]) {

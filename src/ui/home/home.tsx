@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar, type RefresherEventDetail } from '@ionic/react';
-import { optionsOutline } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { FilterIcon, SearchBar } from '../products/product_bar';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { ProductsBloc } from '../../blocs/products_bloc';
 import type { ProductModel } from '../../models/product_model';
@@ -59,7 +59,7 @@ export function Home({ homeBloc }: HomeProps) {
     const results = new ProductsBloc();
     stack.push(() => <Search_result homeBloc={homeBloc} productsBloc={results} text={text} />).catch(logFailure('navigation'));
   };
-  const openFilter = () => stack.push(() => <FilterForm productsBloc={productsBloc} />).catch(logFailure('navigation'));
+  const openFilter = () => stack.push(() => <FilterForm productsBloc={productsBloc} homeBloc={homeBloc} />).catch(logFailure('navigation'));
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     setTimeout(() => {
       homeBloc.fetchAllBlocks().catch(logFailure('home layout'));
@@ -70,18 +70,10 @@ export function Home({ homeBloc }: HomeProps) {
 
   return (
     <div className="ion-page home-page">
-      <IonHeader className="home-header">
-        <IonToolbar className="app-bar home-bar">
-          <div className="home-search">
-            <ProductSearchBox homeBloc={homeBloc} onSubmit={openSearch} showSuggestions={online.state === 'online'} />
-          </div>
-          <IonButtons slot="end">
-            <IonButton className="home-filter" aria-label="filter" onClick={openFilter}>
-              <IonIcon slot="icon-only" icon={optionsOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SearchBar
+        box={<ProductSearchBox homeBloc={homeBloc} onSubmit={openSearch} showSuggestions={online.state === 'online'} />}
+        end={<FilterIcon onClick={openFilter} />}
+      />
       <IonContent className={online.state === 'online' ? 'home-content online' : 'home-content'}>
         {online.state === 'checking' && <IonSpinner className="online-spinner" />}
         {online.state === 'offline' && <OfflinePage onRetry={online.retry} />}

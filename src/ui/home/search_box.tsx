@@ -16,13 +16,24 @@ export interface ProductSearchBoxProps {
   onSubmit: (text: string) => void;
   /** Whether the suggestions are laid over the page now (the Home tab: only while its online view shows). */
   showSuggestions?: boolean;
+  /** The clear icon while the field holds text (not on the search results page). */
+  clearIcon?: boolean;
+  /** The field keeps its text after a submit (the search results page). */
+  keepsText?: boolean;
 }
 
 /**
  * The search field of an app bar, with the product suggestions it lays over its page's content: the products
  * of the name list whose name holds the text, re-read at every change of the text.
  */
-export function ProductSearchBox({ homeBloc, initialText = '', onSubmit, showSuggestions = true }: ProductSearchBoxProps) {
+export function ProductSearchBox({
+  homeBloc,
+  initialText = '',
+  onSubmit,
+  showSuggestions = true,
+  clearIcon = true,
+  keepsText = false,
+}: ProductSearchBoxProps) {
   const [text, setText] = useState(initialText);
   const [suggestions, setSuggestions] = useState<ProductModel[]>([]);
   const formRef = useRef<HTMLFormElement>(null);
@@ -34,6 +45,7 @@ export function ProductSearchBox({ homeBloc, initialText = '', onSubmit, showSug
   const submit = (value: string) => {
     if (value === '') return;
     onSubmit(value);
+    if (keepsText) return;
     setText('');
     setSuggestions([]);
   };
@@ -62,7 +74,7 @@ export function ProductSearchBox({ homeBloc, initialText = '', onSubmit, showSug
           enterKeyHint="search"
           onChange={(e) => change(e.target.value)}
         />
-        {text !== '' && (
+        {clearIcon && text !== '' && (
           <button type="button" className="search-clear" aria-label="Clear" onClick={() => change('')}>
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { HexColor } from '../blocks/hex_color';
+import './product_bar.css';
 
 const BAR = { '--background': new HexColor('#0271bb').toCss() } as CSSProperties;
 
@@ -22,7 +23,7 @@ export function SearchBar({ start, box, end }: { start?: ReactNode; box: ReactNo
 export function FilterIcon({ onClick }: { onClick: () => void }) {
   return (
     <IonButton aria-label="filter" onClick={onClick}>
-      <IonIcon slot="icon-only" icon={optionsOutline} style={{ color: '#fff' }} />
+      <IonIcon slot="icon-only" icon={optionsOutline} className="filter-icon" />
     </IonButton>
   );
 }

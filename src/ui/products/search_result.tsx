@@ -45,7 +45,7 @@ export function Search_result({ homeBloc, productsBloc, text }: SearchResultProp
             <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
           </IonButton>
         }
-        box={<ProductSearchBox homeBloc={homeBloc} initialText={text} onSubmit={searchAgain} />}
+        box={<ProductSearchBox homeBloc={homeBloc} initialText={text} onSubmit={searchAgain} clearIcon={false} keepsText />}
         end={
           <>
             <FilterIcon onClick={openFilter} />
