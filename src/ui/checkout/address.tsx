@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonInput, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { Ing, type Customer } from '../../models/customer_model';
@@ -39,22 +39,12 @@ export function Address({ homeBloc }: { homeBloc: HomeBloc }) {
  */
 function BillingForm({ homeBloc, customer }: { homeBloc: HomeBloc; customer: Customer }) {
   const { stack } = usePage();
-  const [initial] = useState(() => startingTexts(customer.billing));
-  const inputs = useRef(new Map<BillingKey, HTMLIonInputElement>());
+  const [texts, setTexts] = useState(() => startingTexts(customer.billing));
   const [messages, setMessages] = useState(new Map<BillingKey, string>());
   const [, redraw] = useState(0);
   const billing = customer.billing;
   const labels = (customer.countries ?? []).map((country) => country.label ?? '');
   const country = billing?.country ?? '';
-
-  const typedTexts = (): BillingTexts => {
-    const texts = { ...initial };
-    for (const field of BILLING_FIELDS) {
-      const value = inputs.current.get(field.key)?.value;
-      texts[field.key] = value === null || value === undefined ? '' : String(value);
-    }
-    return texts;
-  };
 
   const chooseCountry = (label: string) => {
     (customer.billing ??= new Ing()).country = label;
@@ -62,7 +52,6 @@ function BillingForm({ homeBloc, customer }: { homeBloc: HomeBloc; customer: Cus
   };
 
   const submit = () => {
-    const texts = typedTexts();
     const failing = billingMessages(texts);
     setMessages(failing);
     if (failing.size > 0) return;
@@ -79,12 +68,9 @@ function BillingForm({ homeBloc, customer }: { homeBloc: HomeBloc; customer: Cus
     <BillingInput
       key={f.key}
       field={f}
-      initial={initial[f.key]}
+      text={texts[f.key]}
       message={messages.get(f.key) ?? null}
-      keep={(element) => {
-        if (element) inputs.current.set(f.key, element);
-        else inputs.current.delete(f.key);
-      }}
+      onText={(text) => setTexts((current) => ({ ...current, [f.key]: text }))}
     />
   );
 
@@ -129,25 +115,25 @@ function startingTexts(billing: Ing | null): BillingTexts {
 
 interface BillingInputProps {
   field: BillingField;
-  initial: string;
+  text: string;
   message: string | null;
-  keep: (element: HTMLIonInputElement | null) => void;
+  onText: (text: string) => void;
 }
 
 /** One text field of the form with its message under it after a failed "CONTINUE". */
-function BillingInput({ field, initial, message, keep }: BillingInputProps) {
+function BillingInput({ field, text, message, onText }: BillingInputProps) {
   return (
     <div className={`address-field address-field-${field.key}`}>
       <PrimaryColorOverride
         child={
           <IonInput
-            ref={keep}
             label={field.label}
             labelPlacement="floating"
             type={field.keyboard === 'tel' ? 'tel' : 'text'}
             inputmode={field.keyboard}
             autocomplete="off"
-            value={initial}
+            value={text}
+            onIonInput={(event) => onText(event.detail.value ?? '')}
             errorText={message ?? undefined}
             className={message === null ? undefined : 'ion-invalid ion-touched'}
           />
