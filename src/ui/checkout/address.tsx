@@ -89,6 +89,7 @@ function BillingForm({ homeBloc, customer }: { homeBloc: HomeBloc; customer: Cus
           aria-label="Country"
           placeholder="Country"
           interface="popover"
+          justify="space-between"
           value={labels.includes(country) ? country : undefined}
           onIonChange={(event) => chooseCountry(String(event.detail.value ?? ''))}
         >
