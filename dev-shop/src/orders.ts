@@ -47,7 +47,7 @@ export interface PricedLine {
 }
 
 /** What makes an order, beyond its customer. */
-export interface OrderSpec {
+export interface OrderDetails {
   id: number;
   created: Date;
   lines: readonly PricedLine[];
@@ -65,9 +65,9 @@ export interface OrderSpec {
 }
 
 /** An order as the shop sends it, with exactly the JSON types of the order record. */
-export function orderJson(c: ShopCustomer, spec: OrderSpec): JsonTree {
-  const { id, created } = spec;
-  const items = spec.lines.flatMap((line, index) => {
+export function orderJson(c: ShopCustomer, details: OrderDetails): JsonTree {
+  const { id, created } = details;
+  const items = details.lines.flatMap((line, index) => {
     const p = productById(line.productId);
     if (!p) return [];
     const total = line.unit * line.quantity;
@@ -95,7 +95,7 @@ export function orderJson(c: ShopCustomer, spec: OrderSpec): JsonTree {
   });
   const subtotal = items.reduce((sum, item) => sum + item.total, 0);
   const tax = Math.round(subtotal * 5) / 100;
-  const paid = spec.paid ? dateText(created) : null;
+  const paid = details.paid ? dateText(created) : null;
   return {
     id,
     parent_id: 0,
@@ -103,7 +103,7 @@ export function orderJson(c: ShopCustomer, spec: OrderSpec): JsonTree {
     order_key: `wc_order_${createHash('md5').update(String(id)).digest('hex').slice(0, 13)}`,
     created_via: 'checkout',
     version: '8.9.1',
-    status: spec.paid ? 'completed' : 'on-hold',
+    status: details.paid ? 'completed' : 'on-hold',
     currency: CURRENCY,
     date_created: dateText(created),
     date_created_gmt: dateText(created),
@@ -111,20 +111,20 @@ export function orderJson(c: ShopCustomer, spec: OrderSpec): JsonTree {
     date_modified_gmt: dateText(created),
     discount_total: '0.00',
     discount_tax: '0.00',
-    shipping_total: money(spec.shippingTotal),
+    shipping_total: money(details.shippingTotal),
     shipping_tax: '0.00',
     cart_tax: money(tax),
-    total: money(subtotal + spec.shippingTotal + spec.fee + tax),
+    total: money(subtotal + details.shippingTotal + details.fee + tax),
     total_tax: money(tax),
     prices_include_tax: false,
     customer_id: c.id,
     customer_ip_address: '127.0.0.1',
     customer_user_agent: 'souq-app',
     customer_note: '',
-    billing: spec.billing,
-    shipping: spec.shipping,
-    payment_method: spec.paymentMethod,
-    payment_method_title: spec.paymentTitle,
+    billing: details.billing,
+    shipping: details.shipping,
+    payment_method: details.paymentMethod,
+    payment_method_title: details.paymentTitle,
     transaction_id: '',
     date_paid: paid,
     date_paid_gmt: paid,
@@ -140,10 +140,10 @@ export function orderJson(c: ShopCustomer, spec: OrderSpec): JsonTree {
     shipping_lines: [
       {
         id: id * 10 + 5,
-        method_title: spec.shippingTitle,
-        method_id: spec.shippingMethodId,
+        method_title: details.shippingTitle,
+        method_id: details.shippingMethodId,
         instance_id: '1',
-        total: money(spec.shippingTotal),
+        total: money(details.shippingTotal),
         total_tax: '0.00',
         taxes: [],
         meta_data: [{ id: id * 10 + 6, key: 'Items', value: items.map((item) => item.json.name).join(', ') }],
