@@ -336,10 +336,17 @@ test.describe('the checkout', () => {
     expect([orders[0].id, orders[0].total]).toEqual([57004, '210.00']);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(title(page, 'Orders')).toBeVisible();
+    await expect(title(page, 'Order list')).toBeVisible();
     await expect(title(page, 'Payment')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    const newest = page.locator('.order-card').first();
+    await expect(newest).toContainText('ID - 57004');
+    await newest.click();
+    await expect(title(page, 'Order Detail')).toBeVisible();
+    await expect(page.getByText('Grand Total')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(title(page, 'Orders')).toHaveCount(0);
+    await expect(title(page, 'Order list')).toHaveCount(0);
   });
 });
