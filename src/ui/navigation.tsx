@@ -234,8 +234,19 @@ export function usePage(): PageHandle {
   return handle;
 }
 
+/** The outermost stack (the root stack), as every host below it sees it. */
+const RootStackContext = createContext<NavStack | null>(null);
+
+/** The root stack, where dialogs above every page open. */
+export function useRootStack(): NavStack {
+  const root = useContext(RootStackContext);
+  if (!root) throw new Error('useRootStack outside a navigation stack');
+  return root;
+}
+
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
 export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
+  const outer = useContext(RootStackContext);
   const ref = useRef<HTMLIonNavElement>(null);
   const [, redraw] = useState(0);
   const started = useRef(false);
@@ -261,10 +272,10 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
   );
 
   return (
-    <>
+    <RootStackContext.Provider value={outer ?? stack}>
       <IonNav ref={ref} />
       {stack.renderDialogs()}
-    </>
+    </RootStackContext.Provider>
   );
 }
 
