@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonButtons, IonContent, IonSpinner } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { ProductSubimgBloc } from '../../blocs/product_subimg_block';
 import type { ProductModel } from '../../models/product_model';
@@ -91,9 +91,9 @@ function MainPicture({ src }: { src: string | null | undefined }) {
 
 function Toolbar({ collapsed = false, children }: { collapsed?: boolean; children: ReactNode }) {
   return (
-    <div className={`detail-toolbar${collapsed ? ' collapsed' : ''}`} style={{ height: TOOLBAR_HEIGHT }}>
+    <IonButtons className={`detail-toolbar${collapsed ? ' collapsed' : ''}`} style={{ height: TOOLBAR_HEIGHT }}>
       {children}
-    </div>
+    </IonButtons>
   );
 }
 
