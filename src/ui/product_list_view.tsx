@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Contained } from './error_boundary';
-import { atEnd, EndWatch } from './end_watch';
+import { EndWatch } from './end_watch';
 import './product_list_view.css';
 
 export interface ProductListViewProps<T> {
@@ -135,7 +135,7 @@ function useEndReached(element: HTMLElement | null, onEndReached: (() => void) |
     if (!element) return;
     const watch = new EndWatch();
     const onScroll = () => {
-      if (watch.arrived(atEnd(element))) callback.current?.();
+      if (watch.arrived(element)) callback.current?.();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
