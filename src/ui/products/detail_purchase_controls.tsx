@@ -103,7 +103,7 @@ export function QuantityPicker({ quantity, onPick, onClose }: { quantity: number
 export function WishlistHeart({ homeBloc, product, onTap }: { homeBloc: HomeBloc; product: ProductModel; onTap: (filled: boolean) => void }) {
   const filled = product.id !== null && homeBloc.wishListIds.includes(product.id);
   return (
-    <IonButton aria-label="WishList" aria-pressed={filled} className="detail-heart" onClick={() => onTap(filled)}>
+    <IonButton aria-label="WishList" aria-pressed={filled} className={`detail-heart${filled ? ' filled' : ''}`} onClick={() => onTap(filled)}>
       <IonIcon slot="icon-only" icon={filled ? heart : heartOutline} />
     </IonButton>
   );
