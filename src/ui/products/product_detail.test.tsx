@@ -115,25 +115,6 @@ describe('the sections', () => {
     expect(screen.getByText('Cardamom blend.')).not.toBeNull();
     expect(screen.getByText('Boil gently.')).not.toBeNull();
   });
-
-  // Whether script can run at all is seen in Chromium (the end-to-end tests); this window's parser differs.
-  it('keeps no event handler of a section and follows none of its links', () => {
-    render(
-      <ProductDetail
-        homeBloc={bloc}
-        product={product({
-          about: '<img src=x onerror="window.ranScript = true">Roasted<script>window.ranScript = true</script>',
-          shortDescription: '<a href="https://elsewhere.test/">Read more</a>',
-        })}
-      />,
-    );
-    expect(screen.getByText('Roasted')).not.toBeNull();
-    expect(document.querySelector('.detail-scroll [onerror]')).toBeNull();
-    const link = screen.getByText('Read more');
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-  });
 });
 
 describe('the gallery', () => {

@@ -11,12 +11,12 @@ import { CartIcon } from '../cart_icon';
 import { usePage, useRootStack } from '../navigation';
 import { NetImage } from '../net_image';
 import { LoginForm } from '../pages';
-import { ServerHtml } from '../server_html';
 import { useOnce } from '../use_once';
 import { useStream } from '../use_stream';
 import { detailAddToCart } from './detail_purchase';
 import { DetailNotice, DetailOptionGroups, QuantityBar, QuantityPicker, WishlistHeart } from './detail_purchase_controls';
-import { DETAIL_SECTIONS, detailPriceTexts } from './detail_rules';
+import { detailPriceTexts } from './detail_rules';
+import { DetailSections } from './detail_sections';
 import { ProductGallery } from './product_gallery';
 import { usePictureLoaded } from './use_picture_loaded';
 import { openZoomDialog } from './zoom_dialog';
@@ -172,17 +172,7 @@ function FullView({ homeBloc, product, gallery }: ProductDetailProps & { gallery
         </header>
         <DetailOptionGroups product={product} onChoose={redraw} />
         <DetailNotice homeBloc={homeBloc} product={product} />
-        {(product.shortDescription ?? '') !== '' && <ServerHtml html={product.shortDescription!} className="detail-html detail-short" />}
-        {DETAIL_SECTIONS.map(({ title, text }) => {
-          const html = text(product) ?? '';
-          if (html === '') return null;
-          return (
-            <section key={title} className="detail-section">
-              <h2 className="detail-section-title">{title}</h2>
-              <ServerHtml html={html} className="detail-html" />
-            </section>
-          );
-        })}
+        <DetailSections product={product} />
         {gallery}
       </div>
       {pickerOpen && (
