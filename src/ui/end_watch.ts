@@ -20,7 +20,8 @@ export function atEnd(element: ScrollBox): boolean {
 
 /**
  * Tells arrivals at the end apart from staying there: true when the position reaches the end anew, or reaches
- * the end of content that has grown since it was last there.
+ * the end of content that has grown since it was last there. Content that shrinks under a position at its end
+ * (rows measured smaller than first thought) is no new arrival.
  */
 export class EndWatch {
   private endSeen: number | null = null;
@@ -31,7 +32,7 @@ export class EndWatch {
       return false;
     }
     const extent = scrollExtent(element);
-    const arrival = this.endSeen === null || Math.abs(extent - this.endSeen) > SLACK;
+    const arrival = this.endSeen === null || extent > this.endSeen + SLACK;
     this.endSeen = extent;
     return arrival;
   }
