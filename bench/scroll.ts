@@ -32,7 +32,13 @@ export async function run(): Promise<void> {
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
     await page.goto(process.env.E2E_APP_URL!);
     await page.locator('ion-tab-bar').waitFor({ timeout: 30_000 });
-    await page.getByText('Warehouse Aisle', { exact: true }).first().click({ timeout: 30_000 });
+    await page
+      .getByText('Warehouse Aisle', { exact: true })
+      .first()
+      .click({ timeout: 30_000 })
+      .catch(() => {
+        throw new Error('the Home tab shows no "Warehouse Aisle" category to open');
+      });
     await page.locator('.ion-page.product-list .product-list-row').first().waitFor({ timeout: 30_000 });
     const figures = await page.evaluate(scrollToTheEnd, { step: STEP_PX, expected: LONG_AISLE_SIZE });
     report(figures);
