@@ -15,6 +15,8 @@ export interface CartIconProps {
   signInTest: boolean;
   /** A tap on the number opens the cart at once, whatever `signInTest` says of the icon. */
   badgeOpensCart?: boolean;
+  /** The icon's accessible name. */
+  label?: string;
 }
 
 /** The cart as a full-screen dialog page: pushed on the same stack, with a close control in its bar. */
@@ -27,7 +29,7 @@ export function openCartPage(stack: NavStack, homeBloc: HomeBloc): Promise<void>
  * first count or at 0). A tap opens the cart as a full-screen dialog page; with `signInTest` a guest gets the
  * login page instead.
  */
-export function CartIcon({ homeBloc, signInTest, badgeOpensCart = false }: CartIconProps) {
+export function CartIcon({ homeBloc, signInTest, badgeOpensCart = false, label = 'Cart' }: CartIconProps) {
   const { stack } = usePage();
   const count = useStream(homeBloc.cartCount);
   const open = async (testSignIn: boolean) => {
@@ -46,7 +48,7 @@ export function CartIcon({ homeBloc, signInTest, badgeOpensCart = false }: CartI
     open(false).catch(logFailure('navigation'));
   };
   return (
-    <IonButton aria-label="Cart" className="product-cart-icon" onClick={() => open(signInTest).catch(logFailure('navigation'))}>
+    <IonButton aria-label={label} className="product-cart-icon" onClick={() => open(signInTest).catch(logFailure('navigation'))}>
       <IonIcon slot="icon-only" icon={basketOutline} />
       {count !== undefined && count !== 0 && (
         <span className="product-cart-badge" data-testid="cart-badge" onClick={onBadge}>

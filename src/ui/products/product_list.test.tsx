@@ -207,7 +207,7 @@ describe('taps', () => {
     await openList(40);
     await screen.findByText('Tahini');
     resetSettingsForTests(saved);
-    fireEvent.click(screen.getByLabelText('Cart'));
+    fireEvent.click(document.querySelector('.product-cart-icon')!);
     await waitFor(() => expect(nav.current!.pushed).toHaveLength(1));
     expect(nav.current!.pushed[0].type).toBe(page);
     expect(nav.current!.pushed[0].props).toMatchObject(props);

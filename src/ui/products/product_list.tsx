@@ -67,7 +67,7 @@ export function ProductList({ cat_type, homeBloc, id, name }: ProductListProps) 
 
   const back = <BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />;
   return (
-    <ProductPageFrame name="product-list" title={name} start={back} end={<CartIcon homeBloc={homeBloc} signInTest />}>
+    <ProductPageFrame name="product-list" title={name} start={back} end={<CartIcon homeBloc={homeBloc} signInTest label="cart" />}>
       {online.state === 'checking' && <CentredSpinner />}
       {online.state === 'offline' && <OfflinePage onRetry={retry} />}
       {online.state === 'online' &&
