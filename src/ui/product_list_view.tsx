@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Contained } from './error_boundary';
 import { EndWatch } from './end_watch';
@@ -44,14 +44,12 @@ export function ProductListView<T>({
   const first = hasHeader ? 1 : 0;
   const count = first + items.length + (hasFooter ? 1 : 0);
 
-  const getItemKey = useCallback(
-    (index: number) => {
-      if (index < first) return 'header';
-      if (index >= first + items.length) return 'footer';
-      return `row-${keyOf(items[index - first], index - first)}`;
-    },
-    [first, items, keyOf],
-  );
+  const keys = rowKeys(items, keyOf);
+  const getItemKey = (index: number) => {
+    if (index < first) return 'header';
+    if (index >= first + items.length) return 'footer';
+    return keys[index - first];
+  };
 
   const virtualizer = useVirtualizer({
     count,
@@ -92,6 +90,17 @@ export function ProductListView<T>({
       })}
     </div>
   );
+}
+
+/** A key per row: the record's key, with a count added where the same record comes again further down. */
+function rowKeys<T>(items: readonly T[], keyOf: (item: T, index: number) => string | number): string[] {
+  const seen = new Map<string | number, number>();
+  return items.map((item, index) => {
+    const key = keyOf(item, index);
+    const before = seen.get(key) ?? 0;
+    seen.set(key, before + 1);
+    return before === 0 ? `row-${key}` : `row-${key}-${before}`;
+  });
 }
 
 /** The scrolling element of the page around `ref`: the inner scroller of its `ion-content`, else the nearest scrolling ancestor. */

@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '../../blocs/home_bloc';
+import { productsInCategory, productsText } from '../../../dev-shop/src/catalog';
 import { Category } from '../../models/category/category_model';
 import type { ProductModel } from '../../models/product_model';
 import { setTransport } from '../../platform/http';
@@ -120,6 +121,18 @@ describe('paging', () => {
     shop.delay = 0;
     act(() => scrollTo());
     await screen.findByText('Bulk pack no. 30');
+  });
+
+  it('draws a product again when a further page repeats it', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await openList(10);
+    await screen.findByText('Parsley');
+    shop.answers.set(LIST, { body: productsText(productsInCategory(10), 'en', 'http://shop.test/shop') });
+    act(() => scrollTo());
+    await waitFor(() => expect(atEnd(scroller())).toBe(false));
+    act(() => scrollTo(0));
+    await waitFor(() => expect(screen.getAllByText('Red Apples')).toHaveLength(2));
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
   });
 
   it('a body too short to scroll asks for nothing', async () => {
