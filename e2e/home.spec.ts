@@ -247,7 +247,7 @@ test.describe('product card', () => {
     await expect(page.locator('ion-title')).toHaveCount(0);
 
     await oil.locator('.product-item-name').click();
-    await expect(page.locator('ion-title', { hasText: 'Product' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Olive Oil' })).toBeVisible();
   });
 
   const walks: { name: string; product: string; id: number; steps: (card: Locator) => Promise<void>; sent: [string, string][] | null; notice: string | null }[] = [
