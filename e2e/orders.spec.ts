@@ -112,6 +112,20 @@ test.describe('the address book', () => {
 });
 
 test.describe('the wishlist', () => {
+  test('a heart on a card puts the product on the wishlist page, and a row opens its product', async ({ page }) => {
+    await openMore(page);
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    const card = page.getByRole('article').first();
+    const name = (await card.locator('.product-item-name').textContent()) ?? '';
+    await card.getByRole('button', { name: 'WishList' }).click();
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await entry(page, 'Wishlist');
+    const row = page.locator('.wish-row', { hasText: name });
+    await expect(row).toBeVisible();
+    await row.locator('.wish-name').click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  });
+
   test('a row opens its product, its remove button takes it out, and an empty list waits 3 seconds', async ({ page }) => {
     await page.goto('/');
     const uid = await signInBrowser(page);
