@@ -65,7 +65,7 @@ const STANDARD_BLOCKS: readonly BlockSpec[] = [
     emptyChildren: '',
     borderRadius: 50,
     childWidth: 80,
-    childHeight: 80,
+    childHeight: 180,
     paddingBetween: real(8.5),
   },
   {
@@ -181,7 +181,7 @@ const STANDARD_BLOCKS: readonly BlockSpec[] = [
     emptyChildren: '',
     borderRadius: 8,
     childWidth: 110,
-    childHeight: 110,
+    childHeight: 230,
   },
 ];
 

@@ -32,7 +32,7 @@ export const EXTRA_BLOCKS: readonly BlockSpec[] = [
     id: 14,
     blockType: 'banner_block',
     style: 'scroll',
-    title: t('New in', 'وصل حديثاً'),
+    title: t('New in: frozen treats and spices', 'وصل حديثاً: حلويات مجمدة وبهارات'),
     headerAlign: 'floating',
     bgColor: '#FFF3E0',
     titleColor: '#E65100',

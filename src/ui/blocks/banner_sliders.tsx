@@ -1,20 +1,20 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay, EffectCards, EffectCoverflow, EffectCreative, Pagination } from 'swiper/modules';
+import { Autoplay, EffectCards, EffectCoverflow, EffectCreative } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import 'swiper/css';
-import 'swiper/css/pagination';
 import 'swiper/css/effect-cards';
 import 'swiper/css/effect-coverflow';
 import 'swiper/css/effect-creative';
 import { colour, need } from './block_style';
 import { BannerCard } from './banner_card';
+import type { Child } from '../../models/blocks_model';
 import type { BannerViewProps } from './banner_lists';
 import { ListHeader } from './list_header';
 
 /** What every banner carousel shares: a page per banner, a new page every 3 s in 300 ms, looping. */
 export const CAROUSEL: SwiperOptions = {
-  modules: [Autoplay, Pagination, EffectCoverflow, EffectCreative, EffectCards],
+  modules: [Autoplay, EffectCoverflow, EffectCreative, EffectCards],
   direction: 'horizontal',
   loop: true,
   speed: 300,
@@ -47,6 +47,19 @@ const LAYOUTS: Record<Layout, SwiperOptions> = {
   slider3: { slidesPerView: 1, effect: 'cards', cardsEffect: { slideShadows: false } },
 };
 
+/**
+ * The carousel loops over copies of the banners when there are too few of them for its pages and the ones
+ * waiting at either side; the dots still count the banners themselves.
+ */
+const LOOP_PAGES = 8;
+
+export function loopPages(banners: readonly Child[]): Child[] {
+  if (banners.length === 0) return [];
+  const pages = [...banners];
+  while (pages.length < LOOP_PAGES) pages.push(...banners);
+  return pages;
+}
+
 const VIEW_NAMES: Record<Layout, string> = { slider: 'BannerSlider', slider1: 'BannerSlider1', slider2: 'BannerSlider2', slider3: 'BannerSlider3' };
 
 function BannerCarousel({ block, onBannerClick, layout }: BannerViewProps & { layout: Layout }) {
@@ -56,22 +69,27 @@ function BannerCarousel({ block, onBannerClick, layout }: BannerViewProps & { la
   const bottom = need(block.paddingBottom, 'paddingBottom');
   const background = colour(block.bgColor);
   const banners = block.children ?? [];
+  const [current, setCurrent] = useState(0);
   const dots = layout === 'slider' || layout === 'slider1';
   const cardMargin = layout === 'slider1' ? undefined : { margin: `0 ${right}px ${bottom}px ${left}px` };
   const box: CSSProperties = { height, background, padding: layout === 'slider1' ? `0 ${right}px ${bottom}px ${left}px` : undefined };
   const pile = layout === 'slider2' || layout === 'slider3';
-  const swiperStyle = {
-    '--dots-bottom': `${layout === 'slider' ? bottom + 5 : 10}px`,
-    width: pile ? need(block.childWidth, 'childWidth') : undefined,
-  } as CSSProperties;
+  const swiperStyle: CSSProperties = { width: pile ? need(block.childWidth, 'childWidth') : undefined };
+  const dotsMargin = layout === 'slider' ? `0 0 ${bottom + 5}px 0` : '10px';
   return (
     <div className={`banner-carousel banner-${layout} block-view`} data-view={VIEW_NAMES[layout]}>
       <ListHeader block={block} />
       {banners.length > 0 && (
         <div className="carousel-box" style={box}>
-          <Swiper {...CAROUSEL} {...LAYOUTS[layout]} pagination={dots ? { clickable: false } : false} className="carousel" style={swiperStyle}>
-            {banners.map((banner, index) => (
-              <SwiperSlide key={index} className="carousel-page">
+          <Swiper
+            {...CAROUSEL}
+            {...LAYOUTS[layout]}
+            className="carousel"
+            style={swiperStyle}
+            onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % banners.length)}
+          >
+            {loopPages(banners).map((banner, index) => (
+              <SwiperSlide key={index} className="carousel-page" data-banner={index % banners.length}>
                 <BannerCard
                   block={block}
                   banner={banner}
@@ -85,9 +103,21 @@ function BannerCarousel({ block, onBannerClick, layout }: BannerViewProps & { la
                 />
               </SwiperSlide>
             ))}
+            {dots && <Dots count={banners.length} current={current} margin={dotsMargin} />}
           </Swiper>
         </div>
       )}
+    </div>
+  );
+}
+
+/** One dot per banner at the bottom centre, the current banner's filled. */
+function Dots({ count, current, margin }: { count: number; current: number; margin: string }) {
+  return (
+    <div className="carousel-dots" slot="container-end" style={{ padding: margin }} aria-hidden="true">
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} className={index === current ? 'dot dot-current' : 'dot'} />
+      ))}
     </div>
   );
 }

@@ -1,0 +1,20 @@
+import { test } from '@playwright/test';
+import { openShell } from './app';
+import { resetShop } from './shop';
+
+test.beforeEach(resetShop);
+
+test('shots', async ({ page }) => {
+  page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 200)));
+  await openShell(page);
+  await page.clock.resume();
+  await page.waitForTimeout(2500);
+  for (let i = 0; i < 12; i++) {
+    await page.screenshot({ path: `/tmp/blocks_shot_${i}.png` });
+    await page.evaluate(async (y) => {
+      const content = document.querySelector('ion-content') as unknown as { scrollToPoint(x: number, y: number): Promise<void> };
+      await content.scrollToPoint(0, y);
+    }, (i + 1) * 700);
+    await page.waitForTimeout(300);
+  }
+});
