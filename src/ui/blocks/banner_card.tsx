@@ -24,7 +24,8 @@ export interface BannerCardProps {
 
 /** One banner: the picture on a card with the block's corners and elevation; a tap hands the banner on. */
 export function BannerCard({ block, banner, onBannerClick, stadium, image, loadingColour, failedColour, tinted, style, below, pictureStyle }: BannerCardProps) {
-  const radius = need(block.borderRadius, 'borderRadius');
+  // No "borderRadius" gives square corners.
+  const radius = block.borderRadius ?? 0;
   const elevation = need(block.elevation, 'elevation');
   const ripple = colour(block.bgColor, 0.1);
   const corners = stadium && isRound(radius) ? '9999px' : `${radius}px`;

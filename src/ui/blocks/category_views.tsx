@@ -32,7 +32,8 @@ function Ripple({ block }: { block: Block }) {
 
 /** A grid of cards with the block's corners, over the categories below the block's "linkId". */
 export function CategoryGridList({ block, categories, onCategoryClick }: CategoryViewProps) {
-  const radius = need(block.borderRadius, 'borderRadius');
+  // No "borderRadius" gives square corners.
+  const radius = block.borderRadius ?? 0;
   const elevation = need(block.elevation, 'elevation');
   const background = colour(block.bgColor);
   const ratio = cellRatio(block);
