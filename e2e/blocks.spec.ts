@@ -91,7 +91,6 @@ for (const language of ['en', 'ar']) {
     const free = floating.left + floating.right;
     expect(free).toBeGreaterThan(0);
     expect(Math.abs(floating.right + free / 2)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: `test-results/blocks-${language}.png` });
   });
 }
 
