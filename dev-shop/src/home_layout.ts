@@ -1,7 +1,7 @@
 import { CURRENCY, PRODUCTS, type CatalogProduct, type Names } from './catalog_data';
 import { categoriesJson, langOf, pictureUrl, productJson } from './product_json';
 import { real, type JsonTree, type Real } from './json_text';
-import { EXTRA_BLOCKS, ODD_BLOCKS } from './home_layout_extras';
+import { EXTRA_BLOCKS, markSubCategories, ODD_BLOCKS } from './home_layout_extras';
 
 /** The three kinds the app draws, and others it must pass over. */
 type BlockType = 'banner_block' | 'category_block' | 'product_block' | (string & {});
@@ -325,17 +325,23 @@ function languagesJson(base: string): JsonTree[] {
 }
 
 /** The home layout answer: blocks in their order, then recent products, pages, settings and the rest. */
-export function homeLayout(lang: string, base: string, odd = false): JsonTree {
+/** Test variants: `odd` adds blocks of unknown kinds; `subCategoriesMarked` marks the first top-level category's sub-categories "cat". */
+export interface LayoutVariant {
+  odd?: boolean;
+  subCategoriesMarked?: boolean;
+}
+
+export function homeLayout(lang: string, base: string, variant: LayoutVariant = {}): JsonTree {
   const product = (p: CatalogProduct) => productJson(p, lang, base);
   return {
-    blocks: blockSpecs(odd).map((b) => blockJson(b, lang, base)),
+    blocks: blockSpecs(variant.odd === true).map((b) => blockJson(b, lang, base)),
     recentProducts: [...PRODUCTS].reverse().slice(0, 8).map(product),
     pages: PAGES.map((page) => ({ title: page.title[langOf(lang)], description: '', url: page.url, sort: '', attachment_id: '', thumb: '', image: '', height: '', width: '' })),
     settings: SETTINGS,
     dimensions: DIMENSIONS,
     featured: PRODUCTS.filter((p) => p.featured).map(product),
     on_sale: PRODUCTS.filter((p) => p.salePrice > 0).slice(0, 6).map(product),
-    categories: categoriesJson(lang, base),
+    categories: variant.subCategoriesMarked ? markSubCategories(categoriesJson(lang, base)) : categoriesJson(lang, base),
     max_price: Math.max(...PRODUCTS.map((p) => p.regularPrice)),
     login_nonce: '5f2a9c81d3',
     currency: CURRENCY,

@@ -1,5 +1,5 @@
 import type { Banner, BlockSpec } from './home_layout';
-import { real } from './json_text';
+import { real, type JsonTree } from './json_text';
 import type { Names } from './catalog_data';
 
 /**
@@ -120,3 +120,10 @@ export const ODD_BLOCKS: readonly BlockSpec[] = [
     childHeight: real(200),
   },
 ];
+
+/** The categories with those directly below the first top-level one marked "cat", as some shops mark them. */
+export function markSubCategories(categories: JsonTree[]): JsonTree[] {
+  const rows = categories as { id: number; parent: number }[];
+  const first = rows.find((c) => c.parent === 0);
+  return rows.map((c) => (first && c.parent === first.id ? { ...c, description: 'cat' } : c)) as JsonTree[];
+}
