@@ -28,7 +28,7 @@ const FULL_LAYOUT = [
 const home = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: 'Home' }) });
 
 async function sections(page: Page): Promise<string[]> {
-  return page.locator('[data-view], .grid-header').evaluateAll((els) => els.map((el) => (el.classList.contains('grid-header') ? 'header' : (el.getAttribute('data-view') ?? '?'))));
+  return page.locator('[data-view], .block-grid-header').evaluateAll((els) => els.map((el) => (el.classList.contains('block-grid-header') ? 'header' : (el.getAttribute('data-view') ?? '?'))));
 }
 
 async function box(locator: Locator) {
@@ -40,8 +40,8 @@ async function box(locator: Locator) {
 /** The title's left and right edges inside its header strip's inner box (the strip less its side padding). */
 async function titleEdges(header: Locator): Promise<{ left: number; right: number; inner: number }> {
   return header.evaluate((strip) => {
-    const title = strip.querySelector('.header-title')!.getBoundingClientRect();
-    const track = strip.querySelector('.header-track')!.getBoundingClientRect();
+    const title = strip.querySelector('.block-header-title')!.getBoundingClientRect();
+    const track = strip.querySelector('.block-header-track')!.getBoundingClientRect();
     return { left: Math.round(title.left - track.left), right: Math.round(track.right - title.right), inner: Math.round(track.width) };
   });
 }
@@ -64,7 +64,7 @@ test('the full home layout draws every block in the layout order and passes over
   await expect(empty.getByText('Coming soon', { exact: true })).toBeVisible();
   await expect(empty.locator('.swiper')).toHaveCount(0);
   // Titles of every block that has one, in order; the untitled grid header of block 15 stays empty.
-  const untitled = page.locator('.grid-header.header-untitled');
+  const untitled = page.locator('.block-grid-header.block-header-untitled');
   await expect(untitled).toHaveCount(1);
   expect((await box(untitled)).height).toBe(16);
   await expect(page.locator('[data-view="ProductGridList"] .block-product-card')).toHaveCount(8);
@@ -76,7 +76,7 @@ for (const language of ['en', 'ar']) {
     await startWithSettings(page, { language });
     await openShell(page);
     await page.clock.resume();
-    const header = (view: string, index = 0) => page.locator(`[data-view="${view}"]`).nth(index).locator('.list-header');
+    const header = (view: string, index = 0) => page.locator(`[data-view="${view}"]`).nth(index).locator('.block-list-header');
     await expect(header('BannerSlider')).toBeVisible();
     // "top_left" (and the default), "top_center", "top_right", and "Top_Right", which is not a placement.
     const left = await titleEdges(header('BannerSlider'));
@@ -114,7 +114,7 @@ test('a carousel moves on every 3 seconds, wraps after the last banner, and wait
   await openShell(page);
   const carousel = page.locator('[data-view="BannerSlider"] .swiper');
   const current = () => carousel.locator('.swiper-slide-active').getAttribute('data-banner');
-  const dot = () => page.locator('[data-view="BannerSlider"] .dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('dot-current')));
+  const dot = () => page.locator('[data-view="BannerSlider"] .carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-current')));
   await expect(carousel).toBeVisible();
   await expect.poll(current).toBe('0');
   // The carousel started on its own clock: step to its first move, then every move is 3 s after the last.

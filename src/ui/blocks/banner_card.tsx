@@ -3,6 +3,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { Block, Child } from '../../models/blocks_model';
 import { colour, isRound, need, shadow } from './block_style';
 import { PictureBox } from './picture_box';
+import './blocks.css';
 
 export interface BannerCardProps {
   block: Block;
@@ -38,7 +39,7 @@ export function BannerCard({ block, banner, onBannerClick, stadium, image, loadi
       onClick={() => onBannerClick(banner)}
     >
       <PictureBox className="banner-picture" src={image} fit="cover" loadingColour={loadingColour} failedColour={failedColour} style={pictureStyle} />
-      {tinted && <div className="banner-tint" style={{ background: colour(block.bgColor, 0.1) }} />}
+      {tinted && <div className="block-banner-tint" style={{ background: colour(block.bgColor, 0.1) }} />}
       {below}
       <IonRippleEffect style={{ color: ripple }} />
     </div>

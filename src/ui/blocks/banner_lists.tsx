@@ -2,6 +2,7 @@ import type { Block, Child } from '../../models/blocks_model';
 import { colour, columns, FAILED_PICTURE, need, rowInsets } from './block_style';
 import { BannerCard } from './banner_card';
 import { ListHeader } from './list_header';
+import './blocks.css';
 
 export interface BannerViewProps {
   block: Block;
@@ -48,7 +49,7 @@ export function BannerScrollList({ block, onBannerClick }: BannerViewProps) {
   const banners = block.children ?? [];
   return (
     <div
-      className="banner-scroll-list scroll-box block-view"
+      className="banner-scroll-list block-scroll-box block-view"
       data-view="BannerScrollList"
       style={{
         height: need(block.childHeight, 'childHeigth'),
@@ -58,11 +59,11 @@ export function BannerScrollList({ block, onBannerClick }: BannerViewProps) {
       }}
     >
       <ListHeader block={block} />
-      <div className="scroll-row">
+      <div className="block-scroll-row">
         {banners.map((banner, index) => {
           const { left, right } = rowInsets(index, banners.length, between);
           return (
-            <div key={index} className="scroll-item" style={{ width, paddingLeft: left, paddingRight: right }}>
+            <div key={index} className="block-scroll-item" style={{ width, paddingLeft: left, paddingRight: right }}>
               <BannerCard
                 block={block}
                 banner={banner}

@@ -11,6 +11,7 @@ import { BannerCard } from './banner_card';
 import type { Child } from '../../models/blocks_model';
 import type { BannerViewProps } from './banner_lists';
 import { ListHeader } from './list_header';
+import './blocks.css';
 
 /** What every banner carousel shares: a page per banner, a new page every 3 s in 300 ms, looping. */
 export const CAROUSEL: SwiperOptions = {
@@ -80,16 +81,16 @@ function BannerCarousel({ block, onBannerClick, layout }: BannerViewProps & { la
     <div className={`banner-carousel banner-${layout} block-view`} data-view={VIEW_NAMES[layout]}>
       <ListHeader block={block} />
       {banners.length > 0 && (
-        <div className="carousel-box" style={box}>
+        <div className="block-carousel-box" style={box}>
           <Swiper
             {...CAROUSEL}
             {...LAYOUTS[layout]}
-            className="carousel"
+            className="block-carousel"
             style={swiperStyle}
             onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % banners.length)}
           >
             {loopPages(banners).map((banner, index) => (
-              <SwiperSlide key={index} className="carousel-page" data-banner={index % banners.length}>
+              <SwiperSlide key={index} className="block-carousel-page" data-banner={index % banners.length}>
                 <BannerCard
                   block={block}
                   banner={banner}
@@ -114,9 +115,9 @@ function BannerCarousel({ block, onBannerClick, layout }: BannerViewProps & { la
 /** One dot per banner at the bottom centre, the current banner's filled. */
 function Dots({ count, current, margin }: { count: number; current: number; margin: string }) {
   return (
-    <div className="carousel-dots" slot="container-end" style={{ padding: margin }} aria-hidden="true">
+    <div className="block-carousel-dots" slot="container-end" style={{ padding: margin }} aria-hidden="true">
       {Array.from({ length: count }, (_, index) => (
-        <span key={index} className={index === current ? 'dot dot-current' : 'dot'} />
+        <span key={index} className={index === current ? 'carousel-dot carousel-dot-current' : 'carousel-dot'} />
       ))}
     </div>
   );

@@ -30,7 +30,7 @@ afterEach(() => {
 /** The sections drawn, top to bottom: each view by name, the grid header as "header". */
 function drawn(blocks: Block[]): string[] {
   const { container } = render(<div>{buildLisOfBlocks(blocks, handlers, homeBloc)}</div>);
-  return [...container.querySelectorAll('[data-view], .grid-header')].map((el) => (el.classList.contains('grid-header') ? 'header' : el.getAttribute('data-view') ?? '?'));
+  return [...container.querySelectorAll('[data-view], .block-grid-header')].map((el) => (el.classList.contains('block-grid-header') ? 'header' : el.getAttribute('data-view') ?? '?'));
 }
 
 describe('the block dispatch', () => {
@@ -141,7 +141,7 @@ describe('the block dispatch', () => {
     for (const children of [[], '', undefined]) {
       cleanup();
       const { container } = render(<div>{buildLisOfBlocks([blockOf({ blockType: 'banner_block', style: 'slider', children })], handlers, homeBloc)}</div>);
-      expect(container.querySelector('.list-header')).not.toBeNull();
+      expect(container.querySelector('.block-list-header')).not.toBeNull();
       expect(container.querySelector('.swiper')).toBeNull();
     }
     expect(warnings).toEqual([]);

@@ -11,7 +11,6 @@ import { CategoryGridList, CategoryScrollList, CategoryScrollStadiumList, Catego
 import { GridHeader } from './list_header';
 import { ProductGridList } from './product_grid_list';
 import { ProductScrollList } from './product_scroll_list';
-import './blocks.css';
 
 /** What a home block does when the customer taps one of its entries. */
 export interface BlockTapHandlers {

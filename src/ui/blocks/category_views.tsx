@@ -6,6 +6,7 @@ import { colour, columns, need, rowInsets, shadow } from './block_style';
 import { categoriesBelow, markedCategories } from './category_choice';
 import { ListHeader } from './list_header';
 import { PictureBox } from './picture_box';
+import './blocks.css';
 
 export interface CategoryViewProps {
   block: Block;
@@ -49,7 +50,7 @@ export function CategoryGridList({ block, categories, onCategoryClick }: Categor
             onClick={() => onCategoryClick(category, categories)}
           >
             <PictureBox className="category-picture" src={category.image} fit="contain" style={{ aspectRatio: '9 / 7' }} />
-            <span className="category-name one-line">{category.name ?? ''}</span>
+            <span className="category-name block-one-line">{category.name ?? ''}</span>
             <Ripple block={block} />
           </div>
         </div>
@@ -67,7 +68,7 @@ export function CategoryStadiumGridList({ block, categories, onCategoryClick }: 
       {markedCategories(categories).map((category, index) => (
         <div key={category.id ?? `i${index}`} className="category-round-cell" style={{ aspectRatio: ratio }}>
           <RoundCard block={block} category={category} elevation={elevation} onTap={() => onCategoryClick(category, categories)} loadingColour={undefined} />
-          <span className="category-round-name one-line" style={{ marginTop: 3 }}>
+          <span className="category-round-name block-one-line" style={{ marginTop: 3 }}>
             {category.name ?? ''}
           </span>
         </div>
@@ -105,13 +106,13 @@ export function CategoryScrollList({ block, categories, onCategoryClick }: Categ
   const right = need(block.paddingRight, 'paddingRight');
   const bottom = need(block.paddingBottom, 'paddingBottom');
   return (
-    <div className="category-scroll-list scroll-box block-view" data-view="CategoryScrollList" style={scrollBox(block)}>
+    <div className="category-scroll-list block-scroll-box block-view" data-view="CategoryScrollList" style={scrollBox(block)}>
       <ListHeader block={block} />
-      <div className="scroll-row" style={{ padding: `0 ${right}px ${bottom}px ${left}px` }}>
+      <div className="block-scroll-row" style={{ padding: `0 ${right}px ${bottom}px ${left}px` }}>
         {shown.map((category, index) => {
           const inset = rowInsets(index, shown.length, between);
           return (
-            <div key={category.id ?? `i${index}`} className="scroll-item" style={{ width, paddingLeft: inset.left, paddingRight: inset.right }}>
+            <div key={category.id ?? `i${index}`} className="block-scroll-item" style={{ width, paddingLeft: inset.left, paddingRight: inset.right }}>
               <div
                 className="category-scroll-card ion-activatable"
                 role="button"
@@ -141,13 +142,13 @@ export function CategoryScrollStadiumList({ block, categories, onCategoryClick }
   const right = need(block.paddingRight, 'paddingRight');
   const bottom = need(block.paddingBottom, 'paddingBottom');
   return (
-    <div className="category-scroll-stadium-list scroll-box block-view" data-view="CategoryScrollStadiumList" style={scrollBox(block)}>
+    <div className="category-scroll-stadium-list block-scroll-box block-view" data-view="CategoryScrollStadiumList" style={scrollBox(block)}>
       <ListHeader block={block} />
-      <div className="scroll-row" style={{ padding: `0 ${right + half}px ${bottom}px ${left + half}px` }}>
+      <div className="block-scroll-row" style={{ padding: `0 ${right + half}px ${bottom}px ${left + half}px` }}>
         {markedCategories(categories).map((category, index) => (
-          <div key={category.id ?? `i${index}`} className="scroll-item round-item" style={{ width, paddingLeft: half, paddingRight: half }}>
+          <div key={category.id ?? `i${index}`} className="block-scroll-item block-round-item" style={{ width, paddingLeft: half, paddingRight: half }}>
             <RoundCard block={block} category={category} elevation={elevation} onTap={() => onCategoryClick(category, categories)} loadingColour={colour(block.bgColor, 0.5)} />
-            <span className="category-round-name one-line" style={{ padding: 8 }}>
+            <span className="category-round-name block-one-line" style={{ padding: 8 }}>
               {category.name ?? ''}
             </span>
           </div>

@@ -53,7 +53,7 @@ describe('the block header and the grid header', () => {
     const root = container.firstElementChild as HTMLElement;
     expect(root.style.padding).toBe(padding);
     expect(root.style.background).toMatch(/255, 243, 224|#fff3e0/i);
-    const title = root.querySelector<HTMLElement>('.header-title')!;
+    const title = root.querySelector<HTMLElement>('.block-header-title')!;
     expect(title.textContent).toBe('Deals of the day');
     expect(title.style.left).toBe('100%');
     expect(title.style.color).toMatch(/198, 40, 40|#c62828/i);
@@ -62,13 +62,13 @@ describe('the block header and the grid header', () => {
 
   it('draws no title for "none": the block header a strip "paddingTop" high in "bgColor", the grid header "paddingTop" + "paddingBottom" in the page colour', () => {
     const list = render(<ListHeader block={blockOf({ ...block, header_align: 'none' })} />).container;
-    expect(strip(list, 'list-header').style.padding).toBe('10px 7.5px 0px');
-    expect(strip(list, 'list-header').style.background).toMatch(/255, 243, 224|#fff3e0/i);
+    expect(strip(list, 'block-list-header').style.padding).toBe('10px 7.5px 0px');
+    expect(strip(list, 'block-list-header').style.background).toMatch(/255, 243, 224|#fff3e0/i);
     expect(list.textContent).toBe('');
     cleanup();
     const grid = render(<GridHeader block={blockOf({ ...block, header_align: 'none' })} />).container;
-    expect(strip(grid, 'grid-header').style.padding).toBe('10px 7.5px 6px');
-    expect(strip(grid, 'grid-header').style.background).toContain('--ion-background-color');
+    expect(strip(grid, 'block-grid-header').style.padding).toBe('10px 7.5px 6px');
+    expect(strip(grid, 'block-grid-header').style.background).toContain('--ion-background-color');
     expect(grid.textContent).toBe('');
   });
 });

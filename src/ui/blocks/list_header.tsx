@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Block } from '../../models/blocks_model';
 import { colour, need } from './block_style';
+import './blocks.css';
 
 /**
  * Where "header_align" puts a block's title, on the scale of -1 (left edge) to +1 (right edge) of the strip's
@@ -43,11 +44,11 @@ function HeaderStrip({ block, look, name }: { block: Block; look: HeaderLook; na
   const titleColour = colour(block.titleColor);
   const { left, top, right, bottom } = look.padding;
   const strip: CSSProperties = { background: look.background, padding: `${top}px ${right}px ${bottom}px ${left}px` };
-  if (value === null) return <div className={`${name} header-untitled`} style={strip} />;
+  if (value === null) return <div className={`${name} block-header-untitled`} style={strip} />;
   return (
     <div className={name} style={strip}>
-      <div className="header-track">
-        <span className="header-title" style={{ ...titlePlacement(value), color: titleColour, fontSize: look.fontSize }}>
+      <div className="block-header-track">
+        <span className="block-header-title" style={{ ...titlePlacement(value), color: titleColour, fontSize: look.fontSize }}>
           {block.title ?? ''}
         </span>
       </div>
@@ -64,7 +65,7 @@ export function ListHeader({ block }: { block: Block }) {
   const padding = titled
     ? { left: between + 4, top: paddingTop, right: between + 4, bottom: 16 }
     : { left: between, top: paddingTop, right: between, bottom: 0 };
-  return <HeaderStrip block={block} name="list-header" look={{ padding, background }} />;
+  return <HeaderStrip block={block} name="block-list-header" look={{ padding, background }} />;
 }
 
 /** The Home tab's header above a category or product grid. */
@@ -85,5 +86,5 @@ export function GridHeader({ block }: { block: Block }) {
           bottom: need(block.paddingBottom, 'paddingBottom'),
         },
       };
-  return <HeaderStrip block={block} name="grid-header" look={look} />;
+  return <HeaderStrip block={block} name="block-grid-header" look={look} />;
 }

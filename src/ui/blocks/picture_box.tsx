@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { NetImage } from '../net_image';
 import { FAILED_PICTURE } from './block_style';
+import './blocks.css';
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
@@ -27,7 +28,7 @@ export function PictureBox({ src, fit, loadingColour = FAILED_PICTURE, failedCol
   const background = shown === 'loaded' ? 'transparent' : shown === 'failed' ? failedColour : loadingColour;
   return (
     <div
-      className={`picture-box picture-${fit} ${className ?? ''}`}
+      className={`block-picture-box picture-${fit} ${className ?? ''}`}
       data-picture={shown}
       style={{ ...style, background }}
       onLoadCapture={() => setSeen({ src, state: 'loaded' })}

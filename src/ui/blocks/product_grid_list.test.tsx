@@ -131,6 +131,6 @@ describe('the product list block', () => {
     expect(within(card('Red Apples')).queryByText('0 Kg')).toBeNull();
     expect(within(card('Red Apples')).getByText('$9.00')).toBeTruthy();
     expect(within(card('Bananas')).getByText('1 Kg')).toBeTruthy();
-    expect(card('Bananas').querySelector('.price-sale')?.textContent).toBe('');
+    expect(card('Bananas').querySelector('.block-price-sale')?.textContent).toBe('');
   });
 });

@@ -13,6 +13,7 @@ import { OptionChips } from '../products/option_chips';
 import { addToCartForm, hasOptionValues, lineCounts, walkOptions } from './block_cart';
 import { PictureBox } from './picture_box';
 import { priceTexts } from './product_prices';
+import './blocks.css';
 
 const QUANTITIES = ['1', '2', '3', '4', '5'];
 /** The notice of an add-to-cart stays this long; then every notice line is emptied. */
@@ -132,7 +133,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           <span className={`block-product-name lines-${lines.name}`}>{product.name ?? ''}</span>
           <button
             type="button"
-            className="wish-heart"
+            className="block-wish-heart"
             aria-label="WishList"
             aria-pressed={wished}
             onClick={(e) => {
@@ -144,10 +145,10 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           </button>
         </div>
         <span className="block-product-prices">
-          <span className="price-sale">{sale}</span>
-          <span className="price-regular">{regular}</span>
+          <span className="block-price-sale">{sale}</span>
+          <span className="block-price-regular">{regular}</span>
         </span>
-        {product.weight !== '0 Kg' && <span className="block-product-weight one-line">{product.weight ?? ''}</span>}
+        {product.weight !== '0 Kg' && <span className="block-product-weight block-one-line">{product.weight ?? ''}</span>}
         {description !== '' && <span className={`block-product-description lines-${lines.description}`}>{description}</span>}
         {hasOptionValues(product) && (
           <div className="block-product-chips" onClick={own}>
@@ -157,19 +158,19 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
         <CartNotice homeBloc={homeBloc} visible={noticeShown} />
         <div className="block-product-purchase" onClick={own}>
           {product.stockStatus === 'outofstock' ? (
-            <IonButton className="out-of-stock" disabled>
+            <IonButton className="block-out-of-stock" disabled>
               OUT OF STOCK
             </IonButton>
           ) : (
             <>
-              <select className="quantity-box" aria-label="Quantity" value={quantity} onChange={(e) => onQuantity(e.target.value)}>
+              <select className="block-quantity-box" aria-label="Quantity" value={quantity} onChange={(e) => onQuantity(e.target.value)}>
                 {QUANTITIES.map((q) => (
                   <option key={q} value={q}>
                     {q}
                   </option>
                 ))}
               </select>
-              <IonButton className="add-to-cart" onClick={onAdd}>
+              <IonButton className="block-add-to-cart" onClick={onAdd}>
                 Add to Cart
               </IonButton>
             </>

@@ -5,6 +5,7 @@ import { colour, need, rowInsets, shadow } from './block_style';
 import { ListHeader } from './list_header';
 import { PictureBox } from './picture_box';
 import { priceTexts } from './product_prices';
+import './blocks.css';
 
 export interface ProductScrollListProps {
   block: Block;
@@ -33,12 +34,12 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
           margin: `${need(block.marginTop, 'marginTop')}px ${need(block.marginRight, 'marginRight')}px ${need(block.marginBottom, 'marginBottom')}px ${need(block.marginLeft, 'marginLeft')}px`,
         }}
       >
-        <div className="scroll-row" style={{ padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${bottom}px ${need(block.paddingLeft, 'paddingLeft')}px` }}>
+        <div className="block-scroll-row" style={{ padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${bottom}px ${need(block.paddingLeft, 'paddingLeft')}px` }}>
           {products.map((product, index) => {
             const { left, right } = rowInsets(index, products.length, between);
             const { sale, regular } = priceTexts(product);
             return (
-              <div key={product.id ?? `i${index}`} className="scroll-item" style={{ width, paddingLeft: left, paddingRight: right }}>
+              <div key={product.id ?? `i${index}`} className="block-scroll-item" style={{ width, paddingLeft: left, paddingRight: right }}>
                 <div
                   className="small-product-card ion-activatable"
                   role="button"
@@ -47,10 +48,10 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
                   onClick={() => onProductClick(product)}
                 >
                   <PictureBox className="small-product-picture" src={product.images?.[0]?.src} fit="contain" loadingColour={loading} />
-                  <span className="small-product-name one-line">{product.name ?? ''}</span>
+                  <span className="small-product-name block-one-line">{product.name ?? ''}</span>
                   <span className="small-product-prices">
-                    <span className="price-sale">{sale}</span>
-                    <span className="price-regular">{regular}</span>
+                    <span className="block-price-sale">{sale}</span>
+                    <span className="block-price-regular">{regular}</span>
                   </span>
                   <IonRippleEffect style={{ color: ripple }} />
                 </div>

@@ -44,11 +44,11 @@ function CategoryGrid({ homeBloc }: { homeBloc: HomeBloc }) {
 
 function CategoryItem({ category, onTap }: { category: Category; onTap: () => void }) {
   return (
-    <div className="category-item ion-activatable" role="button" aria-label={category.name ?? ''} onClick={onTap}>
-      <div className="category-item-picture" style={{ height: pictureBoxHeight(category.name) }}>
-        <PictureBox className="category-item-card" src={category.image ?? ''} fit="contain" loadingColour="transparent" />
+    <div className="categories-cell ion-activatable" role="button" aria-label={category.name ?? ''} onClick={onTap}>
+      <div className="categories-cell-picture" style={{ height: pictureBoxHeight(category.name) }}>
+        <PictureBox className="categories-cell-card" src={category.image ?? ''} fit="contain" loadingColour="transparent" />
       </div>
-      <span className="category-item-name">{category.name ?? ''}</span>
+      <span className="categories-cell-name">{category.name ?? ''}</span>
       <IonRippleEffect />
     </div>
   );
