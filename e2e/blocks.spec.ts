@@ -63,7 +63,11 @@ test('the full home layout draws every block in the layout order and passes over
   const empty = page.locator('[data-view="BannerSlider3"]').last();
   await expect(empty.getByText('Coming soon', { exact: true })).toBeVisible();
   await expect(empty.locator('.swiper')).toHaveCount(0);
-  // Titles of every block that has one, in order; the untitled grid header of block 15 stays empty.
+  // The titles, in order: the banner grids have no header, and the grid header of block 15 is an untitled strip.
+  await expect(page.locator('.block-header-title')).toHaveText([
+    'Welcome to Souq Mart', 'Shop by category', 'On sale', 'Pantry essentials', 'Fresh produce', 'From our bakery', 'Popular picks',
+    'Dairy', 'Dairy & eggs', 'Household', 'Pantry', 'New in: frozen treats and spices', 'Breakfast table', 'Coming soon',
+  ]);
   const untitled = page.locator('.block-grid-header.block-header-untitled');
   await expect(untitled).toHaveCount(1);
   expect((await box(untitled)).height).toBe(16);

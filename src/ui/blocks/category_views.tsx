@@ -67,7 +67,7 @@ export function CategoryStadiumGridList({ block, categories, onCategoryClick }: 
     <div className="category-stadium-grid-list block-view" data-view="CategoryStadiumGridList" style={gridStyle(block)}>
       {markedCategories(categories).map((category, index) => (
         <div key={category.id ?? `i${index}`} className="category-round-cell" style={{ aspectRatio: ratio }}>
-          <RoundCard block={block} category={category} elevation={elevation} onTap={() => onCategoryClick(category, categories)} loadingColour={undefined} />
+          <RoundCard block={block} category={category} elevation={elevation} onTap={() => onCategoryClick(category, categories)} />
           <span className="category-round-name block-one-line" style={{ marginTop: 3 }}>
             {category.name ?? ''}
           </span>
@@ -77,7 +77,7 @@ export function CategoryStadiumGridList({ block, categories, onCategoryClick }: 
   );
 }
 
-function RoundCard({ block, category, elevation, onTap, loadingColour }: { block: Block; category: Category; elevation: number; onTap: () => void; loadingColour: string | undefined }) {
+function RoundCard({ block, category, elevation, onTap, loadingColour }: { block: Block; category: Category; elevation: number; onTap: () => void; loadingColour?: string }) {
   return (
     <div className="category-round-card ion-activatable" role="button" aria-label={category.name ?? ''} style={{ boxShadow: shadow(elevation) }} onClick={onTap}>
       <PictureBox className="category-round-picture" src={category.image} fit="contain" loadingColour={loadingColour} />
