@@ -1,5 +1,7 @@
 /** The demo supermarket's catalogue: categories, products and their pictures (files in public/images). */
 
+import { EXTRA_PRODUCTS } from './catalog_extra';
+
 export type Lang = 'en' | 'ar';
 export type Names = Readonly<Record<Lang, string>>;
 
@@ -229,4 +231,5 @@ export const PRODUCTS: readonly CatalogProduct[] = [
   product({ id: 138, en: 'Mineral Water 6 x 1.5 L', ar: 'مياه معدنية ٦ × ١٫٥ لتر', categoryId: 53, regularPrice: 8, weight: '9 Kg', blurb: 'Natural mineral water, six bottles.' }),
   product({ id: 139, en: 'Dish Soap', ar: 'سائل غسيل الأطباق', categoryId: 61, regularPrice: 9, salePrice: 7, weight: '750 ml', blurb: 'Lemon dish soap, cuts through grease.' }),
   product({ id: 140, en: 'Paper Towels', ar: 'مناديل ورقية', categoryId: 62, regularPrice: 12, weight: '0 Kg', blurb: 'Four absorbent kitchen rolls.' }),
+  ...EXTRA_PRODUCTS,
 ];

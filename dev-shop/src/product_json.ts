@@ -146,7 +146,8 @@ export function productJson(p: CatalogProduct, lang: string, base: string): Json
     status: 'publish',
     featured: p.featured,
     catalog_visibility: 'visible',
-    description: section(`${p.blurb} Sold by Souq Mart and delivered fresh to your door.`),
+    // Plain text: the app draws the description as it comes.
+    description: `${p.blurb} Sold by Souq Mart and delivered fresh to your door.`,
     short_description: section(p.blurb),
     permalink: `${base}/product/${p.slug}/`,
     sku: `SM-${p.id}`,

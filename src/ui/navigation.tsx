@@ -115,6 +115,14 @@ export class NavStack {
     this.syncSwipe();
   }
 
+  /** Marks the page of that id as refusing back requests (its own declaration, whoever opened it). */
+  refuseBack(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.refusesBack) return;
+    entry.refusesBack = true;
+    this.syncSwipe();
+  }
+
   /** Close whatever is on top: an open dialog, else the top page (also the last one). */
   async closeTop(): Promise<void> {
     await this.ready;
@@ -234,6 +242,12 @@ export function usePage(): PageHandle {
   return handle;
 }
 
+/** Declares the drawing page as one that refuses back requests: only its own controls close it. */
+export function useRefusesBack(): void {
+  const { stack, id } = usePage();
+  useEffect(() => stack.refuseBack(id), [stack, id]);
+}
+
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
 export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
   const ref = useRef<HTMLIonNavElement>(null);
@@ -279,4 +293,17 @@ export function registerShell(factory: PageFactory): void {
 export async function resetToNewShell(stack: NavStack): Promise<void> {
   if (!shellFactory) throw new Error('no app shell registered');
   await stack.setRoot(shellFactory);
+}
+
+/** The root stack (splash page, app shell, and the dialogs above every page); the app registers it at start. */
+let appRoot: NavStack | null = null;
+
+export function registerRootStack(stack: NavStack): void {
+  appRoot = stack;
+}
+
+/** The root stack, for the dialogs that open above every page (the update notice). */
+export function rootStack(): NavStack {
+  if (!appRoot) throw new Error('no root stack registered');
+  return appRoot;
 }
