@@ -28,7 +28,7 @@ export function PictureBox({ src, fit, loadingColour = FAILED_PICTURE, failedCol
   const background = shown === 'loaded' ? 'transparent' : shown === 'failed' ? failedColour : loadingColour;
   return (
     <div
-      className={`block-picture-box picture-${fit} ${className ?? ''}`}
+      className={`block-picture-box block-picture-${fit} ${className ?? ''}`}
       data-picture={shown}
       style={{ ...style, background }}
       onLoadCapture={() => setSeen({ src, state: 'loaded' })}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { HomeBloc } from '../../blocs/home_bloc';
@@ -10,7 +10,8 @@ import { usePage } from '../navigation';
 import { LoginForm } from '../pages';
 import { CartNotice } from '../products/cart_notice';
 import { OptionChips } from '../products/option_chips';
-import { addToCartForm, hasOptionValues, lineCounts, walkOptions } from './block_cart';
+import { addToCartForm, hasOptionValues, linesFor, showsWeight, walkOptions } from '../products/product_card_rules';
+import { useRedraw } from '../use_redraw';
 import { PictureBox } from './picture_box';
 import { priceTexts } from './product_prices';
 import './blocks.css';
@@ -33,7 +34,7 @@ export function ProductGridList({ block, homeBloc, onProductClick }: ProductGrid
   const { stack } = usePage();
   const [quantity, setQuantity] = useState('1');
   const [rememberedId, setRememberedId] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -69,8 +70,9 @@ export function ProductGridList({ block, homeBloc, onProductClick }: ProductGrid
       await openLogin();
       return;
     }
-    const walk = walkOptions(product);
-    if (walk.kind === 'notice') {
+    // The size is worked out afresh at each tap: a product without option groups sends "".
+    const walk = walkOptions(product, '');
+    if (walk.kind === 'select') {
       homeBloc.addAddToCarErrorMessage(walk.notice);
       return;
     }
@@ -79,7 +81,7 @@ export function ProductGridList({ block, homeBloc, onProductClick }: ProductGrid
       if (shown.current) redraw();
       return;
     }
-    homeBloc.addToCart(addToCartForm(product.id ?? 0, quantity, userId, walk.size)).catch(logFailure('add to cart'));
+    homeBloc.addToCart(addToCartForm(product.id, quantity, userId, walk.size)).catch(logFailure('add to cart'));
     // Not cancelled when the block goes: the empty notice is for every notice line of the app.
     setTimeout(() => homeBloc.addAddToCarErrorMessage(''), NOTICE_MS);
   }
@@ -122,15 +124,16 @@ const own = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onWish, onQuantity, onAdd, onChipsChanged }: CardProps) {
   const { sale, regular } = priceTexts(product);
-  const lines = lineCounts(product);
+  const nameLines = linesFor(product.name ?? '', 30);
   const wished = homeBloc.wishListIds.includes(product.id ?? 0);
   const description = product.description ?? '';
+  const descriptionLines = linesFor(description, 45);
   return (
     <div className="block-product-card" onClick={onTap}>
       <PictureBox className="block-product-picture" src={product.images?.[0]?.src} fit="contain" loadingColour="transparent" />
       <div className="block-product-details">
         <div className="block-product-title-row">
-          <span className={`block-product-name lines-${lines.name}`}>{product.name ?? ''}</span>
+          <span className={`block-product-name block-lines-${nameLines}`}>{product.name ?? ''}</span>
           <button
             type="button"
             className="block-wish-heart"
@@ -148,8 +151,8 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           <span className="block-price-sale">{sale}</span>
           <span className="block-price-regular">{regular}</span>
         </span>
-        {product.weight !== '0 Kg' && <span className="block-product-weight block-one-line">{product.weight ?? ''}</span>}
-        {description !== '' && <span className={`block-product-description lines-${lines.description}`}>{description}</span>}
+        {showsWeight(product.weight) && <span className="block-product-weight block-one-line">{product.weight}</span>}
+        {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`}>{description}</span>}
         {hasOptionValues(product) && (
           <div className="block-product-chips" onClick={own}>
             <OptionChips product={product} onChange={onChipsChanged} />
