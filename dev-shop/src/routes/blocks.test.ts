@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { DevShop } from '../server';
-import { devShopForTests } from '../testing';
+import { devControl, devShopForTests } from '../testing';
 
 let shop: DevShop;
 devShopForTests((started) => (shop = started));
@@ -11,7 +11,7 @@ interface Layout {
 }
 
 const layout = async (): Promise<Layout> => (await fetch(`${shop.baseUrl}/blocks.php`, { method: 'POST', body: 'lang=en', headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json() as Promise<Layout>;
-const hook = async (query: string) => (await fetch(`${new URL(shop.baseUrl).origin}/__dev/home_layout?${query}`)).json();
+const hook = (query: string) => devControl(shop, `/__dev/home_layout?${query}`);
 
 it('lays out every placement of a title, a malformed colour and a style of another case', async () => {
   const { blocks } = await layout();

@@ -41,7 +41,7 @@ let sent: Map<string, string>[];
 let notices: string[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   pushed.length = 0;
   homeBloc = new HomeBloc();
   sent = [];
@@ -50,6 +50,11 @@ beforeEach(() => {
   vi.spyOn(homeBloc, 'addAddToCarErrorMessage').mockImplementation((notice) => void notices.push(notice));
   vi.spyOn(homeBloc, 'addToWishList').mockImplementation(() => {});
   vi.spyOn(homeBloc, 'removeItemFromWishList').mockImplementation(() => {});
+  // Ionic's button and icon styles do not parse in happy-dom; that report is no fault of the block.
+  const report = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes("reading 'replace'")) report(...args);
+  });
 });
 
 afterEach(() => {
