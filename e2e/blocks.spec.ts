@@ -25,8 +25,6 @@ const FULL_LAYOUT = [
   'BannerSlider3', // 19, without banners
 ];
 
-const home = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: 'Home' }) });
-
 async function sections(page: Page): Promise<string[]> {
   return page.locator('[data-view], .block-grid-header').evaluateAll((els) => els.map((el) => (el.classList.contains('block-grid-header') ? 'header' : (el.getAttribute('data-view') ?? '?'))));
 }
@@ -101,16 +99,18 @@ for (const language of ['en', 'ar']) {
 test('a tap on a category or a product of a block opens its page; a banner opens nothing', async ({ page }) => {
   await openShell(page);
   await page.clock.resume();
-  await home(page).locator('[data-view="BannerSlider"] .swiper-slide-active .banner-card').click();
+  const slider = page.locator('[data-view="BannerSlider"]');
+  await slider.locator('.swiper-slide-active .banner-card').click();
   await page.waitForTimeout(400);
-  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(page.locator('ion-title')).toHaveCount(0);
+  await expect(slider).toBeVisible();
 
-  await home(page).locator('[data-view="CategoryScrollStadiumList"]').getByRole('button', { name: 'Dairy & Eggs' }).click();
+  await page.locator('[data-view="CategoryScrollStadiumList"]').getByRole('button', { name: 'Dairy & Eggs' }).click();
   await expect(page.locator('ion-title', { hasText: 'Products' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-title', { hasText: 'Products' })).toHaveCount(0);
 
-  await home(page).locator('[data-view="ProductScrollList"]').first().getByRole('button', { name: 'Oranges' }).click();
+  await page.locator('[data-view="ProductScrollList"]').first().getByRole('button', { name: 'Oranges' }).click();
   await expect(page.locator('ion-title', { hasText: 'Product' }).last()).toHaveText('Product');
 });
 
