@@ -318,7 +318,9 @@ test.describe('registration', () => {
       lang: 'en',
     });
     expect([...first.keys()]).toEqual(['Firstname', 'Lastname', 'Company_name', 'Phone', 'Whatsno', 'Password', 'Email', 'Country_code', 'Type', 'otp', 'lang']);
-    expect(first.get('otp')).toMatch(/^\d{6}$/);
+    const mailed = await mailedCode('Rana@example.com');
+    expect(mailed).toMatch(/^\d{6}$/);
+    expect(first.get('otp')).toBe(await logged(mailed));
 
     // Back on the registration page, with its texts: another country, another code, one more verification page.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -369,7 +371,7 @@ test.describe('registration', () => {
     await expect(title(page, 'Verify OTP')).toHaveCount(0);
     await expect(title(page, 'Register')).toHaveCount(0);
     const final = (await accountRequests()).at(-1)!;
-    expect([final.get('Type'), final.get('otp'), final.get('Country_code')]).toEqual(['sign_with_email', resent, '962']);
+    expect([final.get('Type'), final.get('otp'), final.get('Country_code')]).toEqual(['sign_with_email', await logged(resent), '962']);
 
     await expect(accountEntries(page).last()).toHaveText('Logout');
 

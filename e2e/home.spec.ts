@@ -68,7 +68,7 @@ test.describe('start', () => {
     expect((await requests('/insert_token.php')).map((r) => r.form)).toEqual([
       [
         ['uid', '0'],
-        ['token', 'device-token-1'],
+        ['token', ((await hook('/__dev/redacted', { value: 'device-token-1' })) as { value: string }).value],
       ],
     ]);
     expect(onlineTests).toBe(1);

@@ -101,7 +101,7 @@ test.describe('the filter form and the filtered list', () => {
     await openTab(page, 'Products');
     await page.getByRole('button', { name: 'filter' }).click();
     await expect(page.locator('.filter-group').first()).toBeVisible();
-    await expect(page.locator('.filter-group')).toHaveText(['Origin', 'Size', 'Flavour', 'Type', 'Roast', 'Pack']);
+    await expect(page.locator('.filter-group')).toHaveText(['Origin', 'Size', 'Flavour', 'Type', 'Roast', 'Pack', 'Pieces']);
 
     await page.locator('.filter-choice', { hasText: 'Lebanon' }).locator('ion-checkbox').click();
     await page.locator('.filter-choice', { hasText: 'Egypt' }).locator('ion-checkbox').click();
@@ -120,6 +120,7 @@ test.describe('the filter form and the filtered list', () => {
   });
 
   test('nothing chosen lists every product, pages to the end, and an add from the list reaches the tab bar badge', async ({ page }) => {
+    await page.goto('/');
     await signInBrowser(page);
     await openShell(page);
     await openTab(page, 'Products');

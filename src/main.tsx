@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import './ui/themes/fonts.css';
 import './app/app.css';
 import { HomeBloc } from './blocs/home_bloc';
-import { NavHost, NavStack, registerRootStack, registerShell } from './ui/navigation';
+import { NavHost, NavStack, registerShell } from './ui/navigation';
 import { App } from './app/app';
 import { SplashScreen } from './app/splash_screen';
 import { RootBackPress } from './app/root_back_press';
@@ -21,7 +21,6 @@ function main(): void {
   startPictureCache();
   const homeBloc = new HomeBloc();
   const root = new NavStack('root');
-  registerRootStack(root);
   registerShell(() => <App homeBloc={homeBloc} />);
   createRoot(document.getElementById('root')!).render(
     <IonApp>

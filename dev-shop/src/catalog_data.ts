@@ -1,6 +1,7 @@
 /** The demo supermarket's catalogue: categories, products and their pictures (files in public/images). */
 
 import { EXTRA_PRODUCTS } from './catalog_extra';
+import { LONG_AISLE_CATEGORIES, LONG_AISLE_PRODUCTS } from './long_aisle';
 
 export type Lang = 'en' | 'ar';
 export type Names = Readonly<Record<Lang, string>>;
@@ -88,6 +89,7 @@ export const CATEGORIES: readonly CatalogCategory[] = [
   c(60, 'Household', 'أدوات منزلية', 'household', 0, null),
   c(61, 'Cleaning', 'منظفات', 'cleaning', 60, 'cat-cleaning.svg'),
   c(62, 'Paper Goods', 'منتجات ورقية', 'paper-goods', 60, null),
+  ...LONG_AISLE_CATEGORIES,
 ];
 
 const SIZE = { attributeId: 4, name: 'Size', slug: 'pa_size' };
@@ -233,3 +235,6 @@ export const PRODUCTS: readonly CatalogProduct[] = [
   product({ id: 140, en: 'Paper Towels', ar: 'مناديل ورقية', categoryId: 62, regularPrice: 12, weight: '0 Kg', blurb: 'Four absorbent kitchen rolls.' }),
   ...EXTRA_PRODUCTS,
 ];
+
+/** The shop's products and the warehouse aisle's, which only their category lists. */
+export const CATALOG: readonly CatalogProduct[] = [...PRODUCTS, ...LONG_AISLE_PRODUCTS];

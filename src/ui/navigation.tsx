@@ -248,8 +248,19 @@ export function useRefusesBack(): void {
   useEffect(() => stack.refuseBack(id), [stack, id]);
 }
 
+/** The outermost stack (the root stack), as every host below it sees it. */
+const RootStackContext = createContext<NavStack | null>(null);
+
+/** The root stack, where dialogs above every page open. */
+export function useRootStack(): NavStack {
+  const root = useContext(RootStackContext);
+  if (!root) throw new Error('useRootStack outside a navigation stack');
+  return root;
+}
+
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
 export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
+  const outer = useContext(RootStackContext);
   const ref = useRef<HTMLIonNavElement>(null);
   const [, redraw] = useState(0);
   const started = useRef(false);
@@ -275,10 +286,10 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
   );
 
   return (
-    <>
+    <RootStackContext.Provider value={outer ?? stack}>
       <IonNav ref={ref} />
       {stack.renderDialogs()}
-    </>
+    </RootStackContext.Provider>
   );
 }
 
@@ -293,17 +304,4 @@ export function registerShell(factory: PageFactory): void {
 export async function resetToNewShell(stack: NavStack): Promise<void> {
   if (!shellFactory) throw new Error('no app shell registered');
   await stack.setRoot(shellFactory);
-}
-
-/** The root stack (splash page, app shell, and the dialogs above every page); the app registers it at start. */
-let appRoot: NavStack | null = null;
-
-export function registerRootStack(stack: NavStack): void {
-  appRoot = stack;
-}
-
-/** The root stack, for the dialogs that open above every page (the update notice). */
-export function rootStack(): NavStack {
-  if (!appRoot) throw new Error('no root stack registered');
-  return appRoot;
 }

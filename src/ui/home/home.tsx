@@ -7,7 +7,7 @@ import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
 import { buildLisOfBlocks, type BlockTapHandlers } from '../blocks/block_dispatch';
 import { Contained } from '../error_boundary';
-import { rootStack, usePage, type NavStack, type PageFactory } from '../navigation';
+import { usePage, useRootStack, type NavStack, type PageFactory } from '../navigation';
 import { OfflinePage, useOnlineTest } from '../online_gate';
 import type { GalleryOptions } from '../options/gallery_options';
 import { FilterForm, ProductDetail, ProductList, Search_result } from '../pages';
@@ -46,6 +46,7 @@ function homeTapHandlers(stack: NavStack, homeBloc: HomeBloc): BlockTapHandlers 
  */
 export function Home({ homeBloc }: HomeProps) {
   const { stack } = usePage();
+  const root = useRootStack();
   const [productsBloc] = useState(() => new ProductsBloc());
   const online = useOnlineTest({ pendingOnRetry: true });
   useOnce(() => {
@@ -63,7 +64,7 @@ export function Home({ homeBloc }: HomeProps) {
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     setTimeout(() => {
       homeBloc.fetchAllBlocks().catch(logFailure('home layout'));
-      _initPlatformState(rootStack()).catch(logFailure('version check'));
+      _initPlatformState(root).catch(logFailure('version check'));
       event.detail.complete();
     }, REFRESH_WAIT_MS);
   };
