@@ -105,13 +105,14 @@ test('a tap on a category or a product of a block opens its page; a banner opens
   await expect(page.locator('ion-title')).toHaveCount(0);
   await expect(slider).toBeVisible();
 
+  // The category's product list carries its name; the product page its product's.
   await page.locator('[data-view="CategoryScrollStadiumList"]').getByRole('button', { name: 'Dairy & Eggs' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Products' })).toBeVisible();
+  await expect(page.locator('ion-title').getByText('Dairy & Eggs', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Products' })).toHaveCount(0);
+  await expect(page.locator('ion-title')).toHaveCount(0);
 
   await page.locator('[data-view="ProductScrollList"]').first().getByRole('button', { name: 'Oranges' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Product' }).last()).toHaveText('Product');
+  await expect(page.getByRole('heading', { name: 'Oranges', exact: true })).toBeVisible();
 });
 
 test('a carousel moves on every 3 seconds, wraps after the last banner, and waits while it is dragged', async ({ page }) => {

@@ -23,7 +23,7 @@ test('shows the "cat" sub-categories of the first top-level category, 150 high, 
   const grid = await page.locator('.categories-grid').boundingBox();
   expect(grid?.width).toBe(390);
   await page.getByRole('button', { name: 'Vegetables' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Products' })).toBeVisible();
+  await expect(page.locator('ion-title').getByText('Vegetables', { exact: true })).toBeVisible();
 });
 
 test('a first top-level category without "cat" sub-categories gives an empty grid, not a spinner', async ({ page }) => {
