@@ -26,6 +26,8 @@ async function showRecent(ids: number[]): Promise<void> {
   const layoutAnswer = await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) });
   const layout = (await layoutAnswer.json()) as Record<string, unknown>;
   const all = (await (await fetch(`${shopUrl()}/all_product_name.php`)).json()) as { id: number }[];
+  // The card tests look at the recent products alone: the layout's blocks would push them below the fold.
+  layout.blocks = [];
   layout.recentProducts = ids.map((id) => all.find((p) => p.id === id));
   await setFault('/blocks.php', { status: 200, body: JSON.stringify(layout) });
   await clearLog();
@@ -385,6 +387,8 @@ test.describe('picture cache', () => {
     const picture = card(page, 'Paper Towels').locator('img');
     const src = await picture.getAttribute('src');
     expect(src).toMatch(/\/images\/p140\.svg$/);
+    // Pictures load as they come into view; the layout's blocks stand above the recent products.
+    await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(async (url) => (await caches.match(url, { cacheName: 'shop-pictures' })) !== undefined, src!)).toBe(true);
 
@@ -395,6 +399,7 @@ test.describe('picture cache', () => {
     await openHome(page);
     await page.clock.resume();
     await expect(picture).toHaveAttribute('src', src!);
+    await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 });

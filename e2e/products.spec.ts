@@ -23,7 +23,7 @@ const formOf = (entry: { form: [string, string][] }) => Object.fromEntries(entry
 
 test('a customer pages to the end of a category, then buys a product with options and keeps it on the wishlist', async ({ page }) => {
   const uid = await openAsCustomer(page);
-  await page.getByText('Fresh Produce', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Fresh Produce', exact: true }).first().click();
   const list = screen(page, 'product-list');
   await expect(list.getByText('Fresh Produce', { exact: true })).toBeVisible();
   for (const sub of ['Fruits', 'Vegetables', 'Herbs']) await expect(list.getByText(sub, { exact: true })).toBeVisible();
@@ -64,12 +64,12 @@ test('a customer pages to the end of a category, then buys a product with option
 test('a guest\'s cart icon opens the login page; a customer\'s opens the cart as a full-screen dialog page', async ({ page }) => {
   await openShell(page);
   await page.clock.resume();
-  await page.getByText('Pantry', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Pantry', exact: true }).first().click();
   await screen(page, 'product-list').locator('.product-cart-icon').click();
   await expect(page.locator('ion-title', { hasText: 'Login' })).toBeVisible();
 
   await openAsCustomer(page);
-  await page.getByText('Pantry', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Pantry', exact: true }).first().click();
   await screen(page, 'product-list').locator('.product-cart-icon').click();
   await expect(page.locator('ion-title', { hasText: 'Cart' }).last()).toBeVisible();
 });

@@ -1,23 +1,26 @@
 import { CURRENCY, PRODUCTS, type CatalogProduct, type Names } from './catalog_data';
 import { categoriesJson, langOf, pictureUrl, productJson } from './product_json';
 import { real, type JsonTree, type Real } from './json_text';
+import { EXTRA_BLOCKS, markSubCategories, ODD_BLOCKS } from './home_layout_extras';
 
-type BlockType = 'banner_block' | 'category_block' | 'product_block';
-type Style = 'grid' | 'scroll' | 'slider' | 'slider1' | 'slider2' | 'slider3';
+/** The three kinds the app draws, and others it must pass over. */
+type BlockType = 'banner_block' | 'category_block' | 'product_block' | (string & {});
+type Style = 'grid' | 'scroll' | 'slider' | 'slider1' | 'slider2' | 'slider3' | (string & {});
 
-interface Banner {
+export interface Banner {
   title: Names;
   picture: string;
   /** The category the banner leads to. */
   categoryId: number;
 }
 
-interface BlockSpec {
+export interface BlockSpec {
   id: number;
   blockType: BlockType;
   style: Style;
   title: Names;
-  headerAlign?: 'left' | 'center' | 'right';
+  /** "top_left" when not given. */
+  headerAlign?: string;
   titleColor?: string;
   bgColor?: string;
   /** Category blocks: the parent whose sub-categories show. */
@@ -39,7 +42,7 @@ interface BlockSpec {
 const t = (en: string, ar: string): Names => ({ en, ar });
 const banner = (en: string, ar: string, picture: string, categoryId: number): Banner => ({ title: t(en, ar), picture, categoryId });
 
-const BLOCKS: readonly BlockSpec[] = [
+const STANDARD_BLOCKS: readonly BlockSpec[] = [
   {
     id: 1,
     blockType: 'banner_block',
@@ -62,7 +65,7 @@ const BLOCKS: readonly BlockSpec[] = [
     emptyChildren: '',
     borderRadius: 50,
     childWidth: 80,
-    childHeight: 80,
+    childHeight: 180,
     paddingBetween: real(8.5),
   },
   {
@@ -81,7 +84,7 @@ const BLOCKS: readonly BlockSpec[] = [
     blockType: 'product_block',
     style: 'scroll',
     title: t('On sale', 'تخفيضات'),
-    headerAlign: 'center',
+    headerAlign: 'top_center',
     titleColor: '#C62828',
     products: [101, 103, 112, 128, 132, 135],
     emptyChildren: [],
@@ -117,7 +120,7 @@ const BLOCKS: readonly BlockSpec[] = [
     blockType: 'banner_block',
     style: 'scroll',
     title: t('From our bakery', 'من مخبزنا'),
-    headerAlign: 'right',
+    headerAlign: 'top_right',
     banners: [banner('Bread', 'خبز', 'banner-3.svg', 31), banner('Pastries', 'معجنات', 'banner-1.svg', 32), banner('Snacks', 'وجبات خفيفة', 'banner-6.svg', 43)],
     borderRadius: real(10),
     childWidth: real(260),
@@ -178,9 +181,17 @@ const BLOCKS: readonly BlockSpec[] = [
     emptyChildren: '',
     borderRadius: 8,
     childWidth: 110,
-    childHeight: 110,
+    childHeight: 230,
   },
 ];
+
+/** Every kind, style and header placement the app knows, and a block with a malformed colour that the app must survive. */
+const BLOCKS: readonly BlockSpec[] = [...STANDARD_BLOCKS, ...EXTRA_BLOCKS];
+
+/** With the odd blocks on, blocks of kinds the app does not know stand among the others, from the third place on. */
+function blockSpecs(odd: boolean): readonly BlockSpec[] {
+  return odd ? [...BLOCKS.slice(0, 2), ...ODD_BLOCKS, ...BLOCKS.slice(2)] : BLOCKS;
+}
 
 const PAGES: readonly { title: Names; url: string }[] = [
   { title: t('About Us', 'من نحن'), url: '11' },
@@ -220,7 +231,7 @@ function blockJson(b: BlockSpec, lang: string, base: string): JsonTree {
     children: b.banners ? b.banners.map((x, i) => bannerJson(x, i, lang, base)) : (b.emptyChildren ?? []),
     products: (b.products ?? []).map((id) => productJson(byId(id), lang, base)),
     title: b.title[langOf(lang)],
-    header_align: b.headerAlign ?? 'left',
+    header_align: b.headerAlign ?? 'top_left',
     title_color: b.titleColor ?? '#1B5E20',
     style: b.style,
     banner_shadow: 'none',
@@ -314,17 +325,23 @@ function languagesJson(base: string): JsonTree[] {
 }
 
 /** The home layout answer: blocks in their order, then recent products, pages, settings and the rest. */
-export function homeLayout(lang: string, base: string): JsonTree {
+/** Test variants: `odd` adds blocks of unknown kinds; `subCategoriesMarked` marks the first top-level category's sub-categories "cat". */
+export interface LayoutVariant {
+  odd?: boolean;
+  subCategoriesMarked?: boolean;
+}
+
+export function homeLayout(lang: string, base: string, variant: LayoutVariant = {}): JsonTree {
   const product = (p: CatalogProduct) => productJson(p, lang, base);
   return {
-    blocks: BLOCKS.map((b) => blockJson(b, lang, base)),
+    blocks: blockSpecs(variant.odd === true).map((b) => blockJson(b, lang, base)),
     recentProducts: [...PRODUCTS].reverse().slice(0, 8).map(product),
     pages: PAGES.map((page) => ({ title: page.title[langOf(lang)], description: '', url: page.url, sort: '', attachment_id: '', thumb: '', image: '', height: '', width: '' })),
     settings: SETTINGS,
     dimensions: DIMENSIONS,
     featured: PRODUCTS.filter((p) => p.featured).map(product),
     on_sale: PRODUCTS.filter((p) => p.salePrice > 0).slice(0, 6).map(product),
-    categories: categoriesJson(lang, base),
+    categories: variant.subCategoriesMarked ? markSubCategories(categoriesJson(lang, base)) : categoriesJson(lang, base),
     max_price: Math.max(...PRODUCTS.map((p) => p.regularPrice)),
     login_nonce: '5f2a9c81d3',
     currency: CURRENCY,

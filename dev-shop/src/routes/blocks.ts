@@ -1,7 +1,27 @@
 import { homeLayout, jsonTextOf, shopBase } from '../catalog';
 import { jsonText } from '../http';
-import type { Route } from '../server';
+import { devHooks, type DevShop, type Route } from '../server';
+
+type Variant = 'odd' | 'subCategoriesMarked';
+const variant = (shop: DevShop) => shop.state.bag<Variant, boolean>('home layout');
 
 export const routes: Route[] = [
-  { method: 'POST', path: '/blocks.php', handle: (req, shop) => jsonText(jsonTextOf(homeLayout(req.lang, shopBase(req, shop)))) },
+  {
+    method: 'POST',
+    path: '/blocks.php',
+    handle: (req, shop) =>
+      jsonText(jsonTextOf(homeLayout(req.lang, shopBase(req, shop), { odd: variant(shop).get('odd'), subCategoriesMarked: variant(shop).get('subCategoriesMarked') }))),
+  },
 ];
+
+/**
+ * "/__dev/home_layout?odd=1" puts blocks of kinds the app does not know into the home layout;
+ * "sub_cats=1" marks the sub-categories of the first top-level category "cat". Each lasts until "=0" or a reset.
+ */
+devHooks.set('/__dev/home_layout', (query, shop) => {
+  for (const [key, name] of [['odd', 'odd'], ['sub_cats', 'subCategoriesMarked']] as const) {
+    const value = query.get(key);
+    if (value !== null) variant(shop).set(name, value === '1');
+  }
+  return { odd: variant(shop).get('odd') === true, sub_cats: variant(shop).get('subCategoriesMarked') === true };
+});

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import type { HomeBloc } from '../../blocs/home_bloc';
+import { savedUserId } from '../../blocs/saved_user_id';
+import type { Block } from '../../models/blocks_model';
+import type { ProductModel } from '../../models/product_model';
+import { logFailure } from '../../platform/log';
+import { usePage } from '../navigation';
+import { LoginForm } from '../pages';
+import { CartNotice } from '../products/cart_notice';
+import { OptionChips } from '../products/option_chips';
+import { addToCartForm, hasOptionValues, linesFor, showsWeight, walkOptions } from '../products/product_card_rules';
+import { useRedraw } from '../use_redraw';
+import { PictureBox } from './picture_box';
+import { priceTexts } from './product_prices';
+import './blocks.css';
+
+const QUANTITIES = ['1', '2', '3', '4', '5'];
+/** The notice of an add-to-cart stays this long; then every notice line is emptied. */
+const NOTICE_MS = 5000;
+
+export interface ProductGridListProps {
+  block: Block;
+  homeBloc: HomeBloc;
+  onProductClick: (product: ProductModel) => void;
+}
+
+/**
+ * The block's products as full cards, one under another. The quantity and the product whose "Add to Cart"
+ * was tapped last are the block's, shared by all its cards.
+ */
+export function ProductGridList({ block, homeBloc, onProductClick }: ProductGridListProps) {
+  const { stack } = usePage();
+  const [quantity, setQuantity] = useState('1');
+  const [rememberedId, setRememberedId] = useState(0);
+  const redraw = useRedraw();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openLogin = () => stack.push(() => <LoginForm homeBloc={homeBloc} />).catch(logFailure('navigation'));
+
+  async function toggleWish(product: ProductModel): Promise<void> {
+    const id = product.id ?? 0;
+    if (homeBloc.wishListIds.includes(id)) {
+      homeBloc.wishListIds = homeBloc.wishListIds.filter((x) => x !== id);
+      redraw();
+      homeBloc.removeItemFromWishList(id, homeBloc.userId);
+      return;
+    }
+    const userId = await savedUserId();
+    if (userId === 0) {
+      await openLogin();
+      return;
+    }
+    homeBloc.wishListIds.push(id);
+    if (shown.current) redraw();
+    homeBloc.addToWishList(id, userId);
+  }
+
+  async function addToCart(product: ProductModel): Promise<void> {
+    setRememberedId(product.id ?? 0);
+    const userId = await savedUserId();
+    if (userId === 0) {
+      await openLogin();
+      return;
+    }
+    // The size is worked out afresh at each tap: a product without option groups sends "".
+    const walk = walkOptions(product, '');
+    if (walk.kind === 'select') {
+      homeBloc.addAddToCarErrorMessage(walk.notice);
+      return;
+    }
+    if (walk.kind === 'outOfStock') {
+      product.stockStatus = 'outofstock';
+      if (shown.current) redraw();
+      return;
+    }
+    homeBloc.addToCart(addToCartForm(product.id, quantity, userId, walk.size)).catch(logFailure('add to cart'));
+    // Not cancelled when the block goes: the empty notice is for every notice line of the app.
+    setTimeout(() => homeBloc.addAddToCarErrorMessage(''), NOTICE_MS);
+  }
+
+  const products = block.products ?? [];
+  return (
+    <div className="product-grid-list block-view" data-view="ProductGridList">
+      {products.map((product, index) => (
+        <BlockProductCard
+          key={product.id ?? `i${index}`}
+          product={product}
+          homeBloc={homeBloc}
+          quantity={quantity}
+          noticeShown={rememberedId !== 0 && rememberedId === product.id}
+          onTap={() => onProductClick(product)}
+          onWish={() => void toggleWish(product).catch(logFailure('wishlist'))}
+          onQuantity={setQuantity}
+          onAdd={() => void addToCart(product).catch(logFailure('add to cart'))}
+          onChipsChanged={redraw}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface CardProps {
+  product: ProductModel;
+  homeBloc: HomeBloc;
+  quantity: string;
+  noticeShown: boolean;
+  onTap: () => void;
+  onWish: () => void;
+  onQuantity: (quantity: string) => void;
+  onAdd: () => void;
+  onChipsChanged: () => void;
+}
+
+/** Inner controls take their own taps; a tap anywhere else on the card opens the product. */
+const own = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
+function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onWish, onQuantity, onAdd, onChipsChanged }: CardProps) {
+  const { sale, regular } = priceTexts(product);
+  const nameLines = linesFor(product.name ?? '', 30);
+  const wished = homeBloc.wishListIds.includes(product.id ?? 0);
+  const description = product.description ?? '';
+  const descriptionLines = linesFor(description, 45);
+  return (
+    <div className="block-product-card" onClick={onTap}>
+      <PictureBox className="block-product-picture" src={product.images?.[0]?.src} fit="contain" loadingColour="transparent" />
+      <div className="block-product-details">
+        <div className="block-product-title-row">
+          <span className={`block-product-name block-lines-${nameLines}`}>{product.name ?? ''}</span>
+          <button
+            type="button"
+            className="block-wish-heart"
+            aria-label="WishList"
+            aria-pressed={wished}
+            onClick={(e) => {
+              own(e);
+              onWish();
+            }}
+          >
+            <IonIcon icon={wished ? heart : heartOutline} />
+          </button>
+        </div>
+        <span className="block-product-prices">
+          <span className="block-price-sale">{sale}</span>
+          <span className="block-price-regular">{regular}</span>
+        </span>
+        {showsWeight(product.weight) && <span className="block-product-weight block-one-line">{product.weight}</span>}
+        {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`}>{description}</span>}
+        {hasOptionValues(product) && (
+          <div className="block-product-chips" onClick={own}>
+            <OptionChips product={product} onChange={onChipsChanged} />
+          </div>
+        )}
+        <CartNotice homeBloc={homeBloc} visible={noticeShown} />
+        <div className="block-product-purchase" onClick={own}>
+          {product.stockStatus === 'outofstock' ? (
+            <IonButton className="block-out-of-stock" disabled>
+              OUT OF STOCK
+            </IonButton>
+          ) : (
+            <>
+              <select className="block-quantity-box" aria-label="Quantity" value={quantity} onChange={(e) => onQuantity(e.target.value)}>
+                {QUANTITIES.map((q) => (
+                  <option key={q} value={q}>
+                    {q}
+                  </option>
+                ))}
+              </select>
+              <IonButton className="block-add-to-cart" onClick={onAdd}>
+                Add to Cart
+              </IonButton>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
