@@ -90,7 +90,7 @@ test.describe('the search results', () => {
   test('a guest\'s cart icon opens the login page', async ({ page }) => {
     await openShell(page);
     await search(page, 'rice');
-    await page.locator('.search-result').getByRole('button', { name: 'Cart' }).click();
+    await page.locator('.search-result').last().getByRole('button', { name: 'cart', exact: true }).click();
     await expect(page.locator('ion-title', { hasText: 'Login' })).toBeVisible();
   });
 });

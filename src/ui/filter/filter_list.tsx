@@ -52,7 +52,7 @@ export function FilterList({ homeBloc, key1, title, value }: FilterListProps) {
       <PageBar
         title={title}
         start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}
-        end={<CartIcon homeBloc={homeBloc} signInTest={false} />}
+        end={<CartIcon homeBloc={homeBloc} signInTest={false} label="cart" />}
       />
       <IonContent>{body}</IonContent>
     </div>

@@ -49,7 +49,7 @@ export function Search_result({ homeBloc, productsBloc, text }: SearchResultProp
         end={
           <>
             <FilterIcon onClick={openFilter} />
-            <CartIcon homeBloc={homeBloc} signInTest />
+            <CartIcon homeBloc={homeBloc} signInTest label="cart" />
           </>
         }
       />
