@@ -3,14 +3,13 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { ProductsBloc } from '../../blocs/products_bloc';
 import { logFailure } from '../../platform/log';
-import { useEmptyListWait } from '../empty_list_wait';
 import { ProductSearchBox } from '../home/search_box';
 import { usePage } from '../navigation';
 import { OfflinePage, useOnlineTest } from '../online_gate';
 import { FilterForm, Search_result } from '../pages';
 import { useStream } from '../use_stream';
 import { FilterIcon, SearchBar } from './product_bar';
-import { CentredState, ProductCardList } from './product_card_list';
+import { CentredState, WaitedProductCards } from './product_card_list';
 
 const REFRESH_WAIT_MS = 5000;
 
@@ -55,11 +54,8 @@ export function Deals({ homeBloc }: { homeBloc: HomeBloc }) {
 function DealsList({ homeBloc }: { homeBloc: HomeBloc }) {
   const products = useStream(homeBloc.allDealsProducts);
   const hasMore = useStream(homeBloc.hasMoreDealsItems);
-  const waited = useEmptyListWait(products !== undefined && products.length === 0);
-  if (products === undefined) return <CentredState />;
-  if (products.length === 0) return <CentredState text={waited ? 'No Products' : undefined} />;
   return (
-    <ProductCardList
+    <WaitedProductCards
       products={products}
       homeBloc={homeBloc}
       hasMore={hasMore}

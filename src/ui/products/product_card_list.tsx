@@ -6,6 +6,7 @@ import { Contained } from '../error_boundary';
 import { usePage } from '../navigation';
 import { ProductDetail } from '../pages';
 import { ProductListView } from '../product_list_view';
+import { useEmptyListWait } from '../empty_list_wait';
 import { ProductItem } from './product_item';
 import './product_card_list.css';
 
@@ -51,4 +52,16 @@ export function ListFooter({ hasMore }: { hasMore: boolean | undefined }) {
 /** A spinner or a text in the middle of an empty page. */
 export function CentredState({ text }: { text?: string }) {
   return <div className="centred-state">{text === undefined ? <IonSpinner /> : <span>{text}</span>}</div>;
+}
+
+/**
+ * A replayed product list that waits before calling itself empty: a spinner before any list, and for an empty
+ * list until 3 seconds have passed, then "No Products"; otherwise the cards.
+ */
+export function WaitedProductCards(props: Omit<ProductCardListProps, 'products'> & { products: readonly ProductModel[] | undefined }) {
+  const { products } = props;
+  const waited = useEmptyListWait(products !== undefined && products.length === 0);
+  if (products === undefined) return <CentredState />;
+  if (products.length === 0) return <CentredState text={waited ? 'No Products' : undefined} />;
+  return <ProductCardList {...props} products={products} />;
 }

@@ -4,14 +4,13 @@ import type { HomeBloc } from '../../blocs/home_bloc';
 import { ProductsBloc } from '../../blocs/products_bloc';
 import { logFailure } from '../../platform/log';
 import { CartIcon } from '../cart_icon';
-import { useEmptyListWait } from '../empty_list_wait';
 import { ProductSearchBox } from '../home/search_box';
 import { resetToNewShell, usePage } from '../navigation';
 import { FilterForm, Search_result as NextSearch } from '../pages';
 import { useOnce } from '../use_once';
 import { useStream } from '../use_stream';
 import { FilterIcon, SearchBar } from './product_bar';
-import { CentredState, ProductCardList } from './product_card_list';
+import { WaitedProductCards } from './product_card_list';
 
 export interface SearchResultProps {
   homeBloc: HomeBloc;
@@ -63,11 +62,8 @@ export function Search_result({ homeBloc, productsBloc, text }: SearchResultProp
 function SearchList({ homeBloc, text }: { homeBloc: HomeBloc; text: string }) {
   const products = useStream(homeBloc.allSearchProducts);
   const hasMore = useStream(homeBloc.hasMoreSearchItems);
-  const waited = useEmptyListWait(products !== undefined && products.length === 0);
-  if (products === undefined) return <CentredState />;
-  if (products.length === 0) return <CentredState text={waited ? 'No Products' : undefined} />;
   return (
-    <ProductCardList
+    <WaitedProductCards
       products={products}
       homeBloc={homeBloc}
       hasMore={hasMore}
