@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { HomeBloc } from '../../blocs/home_bloc';
+import { tapWishListHeart } from '../products/wish_heart';
 import { savedUserId } from '../../blocs/saved_user_id';
 import type { Block } from '../../models/blocks_model';
 import type { ProductModel } from '../../models/product_model';
@@ -45,23 +46,8 @@ export function ProductGridList({ block, homeBloc, onProductClick }: ProductGrid
 
   const openLogin = () => stack.push(() => <LoginForm homeBloc={homeBloc} />).catch(logFailure('navigation'));
 
-  async function toggleWish(product: ProductModel): Promise<void> {
-    const id = product.id ?? 0;
-    if (homeBloc.wishListIds.includes(id)) {
-      homeBloc.wishListIds = homeBloc.wishListIds.filter((x) => x !== id);
-      redraw();
-      homeBloc.removeItemFromWishList(id, homeBloc.userId);
-      return;
-    }
-    const userId = await savedUserId();
-    if (userId === 0) {
-      await openLogin();
-      return;
-    }
-    homeBloc.wishListIds.push(id);
-    if (shown.current) redraw();
-    homeBloc.addToWishList(id, userId);
-  }
+  const toggleWish = (product: ProductModel) =>
+    tapWishListHeart(homeBloc, product.id ?? 0, { redraw: () => { if (shown.current) redraw(); }, openLogin });
 
   async function addToCart(product: ProductModel): Promise<void> {
     setRememberedId(product.id ?? 0);

@@ -9,6 +9,7 @@ import { settingsStore } from '../../platform/settings';
 import { BackArrow } from '../back_arrow';
 import { CartIcon } from '../cart_icon';
 import { usePage, useRootStack } from '../navigation';
+import { tapWishListHeart } from './wish_heart';
 import { NetImage } from '../net_image';
 import { LoginForm } from '../pages';
 import { useOnce } from '../use_once';
@@ -108,23 +109,7 @@ function FullView({ homeBloc, product, gallery }: ProductDetailProps & { gallery
 
   const openLogin = () => stack.push(() => <LoginForm homeBloc={homeBloc} />);
 
-  const onHeart = async (filled: boolean) => {
-    const id = product.id ?? 0;
-    if (filled) {
-      homeBloc.wishListIds = homeBloc.wishListIds.filter((x) => x !== id);
-      redraw();
-      homeBloc.removeItemFromWishList(id, homeBloc.userId);
-      return;
-    }
-    const userId = (await settingsStore()).getInt('userid');
-    if (userId === null || userId === 0) {
-      await openLogin();
-      return;
-    }
-    homeBloc.wishListIds.push(id);
-    redraw();
-    homeBloc.addToWishList(id, homeBloc.userId);
-  };
+  const onHeart = () => tapWishListHeart(homeBloc, product.id ?? 0, { redraw, openLogin, addAs: 'bloc user' });
 
   const onAddToCart = async () => {
     const step = detailAddToCart(product, quantity, (await settingsStore()).getInt('userid'), size);
@@ -156,7 +141,7 @@ function FullView({ homeBloc, product, gallery }: ProductDetailProps & { gallery
       <Toolbar collapsed={collapsed}>
         <Back />
         <span className="detail-toolbar-gap" />
-        <WishlistHeart homeBloc={homeBloc} product={product} onTap={(filled) => onHeart(filled).catch(logFailure('wishlist'))} />
+        <WishlistHeart homeBloc={homeBloc} product={product} onTap={() => onHeart().catch(logFailure('wishlist'))} />
         <CartIcon homeBloc={homeBloc} signInTest badgeOpensCart />
       </Toolbar>
       <div className="detail-scroll" onScroll={onScroll}>

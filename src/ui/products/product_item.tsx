@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { savedUserId } from '../../blocs/saved_user_id';
+import { tapWishListHeart } from './wish_heart';
 import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
 import { usePage } from '../navigation';
@@ -53,22 +54,7 @@ export function ProductItem({ product, onTap, homeBloc }: ProductItemProps) {
   const openLogin = () => stack.push(() => <LoginForm homeBloc={homeBloc} />);
 
   const tapHeart = async () => {
-    const id = product.id;
-    if (id === null) return;
-    if (inWishList) {
-      homeBloc.wishListIds = homeBloc.wishListIds.filter((x) => x !== id);
-      redraw();
-      homeBloc.removeItemFromWishList(id, homeBloc.userId);
-      return;
-    }
-    const userId = await savedUserId();
-    if (userId === 0) {
-      await openLogin();
-      return;
-    }
-    homeBloc.wishListIds.push(id);
-    redraw();
-    homeBloc.addToWishList(id, userId);
+    if (product.id !== null) await tapWishListHeart(homeBloc, product.id, { redraw, openLogin });
   };
 
   const tapAddToCart = async () => {
