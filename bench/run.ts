@@ -1,11 +1,9 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+/** The benchmarks, run in turn; each module's default export is one benchmark. Add a benchmark with one line here. */
+const benchmarks: [string, () => Promise<{ default: () => void | Promise<void> }>][] = [
+  ['json_decode', () => import('./json_decode')],
+];
 
-/** Runs every benchmark of this folder in turn; each module's default export is one benchmark. */
-const dir = import.meta.dirname;
-for (const file of readdirSync(dir).sort()) {
-  if (!file.endsWith('.ts') || file === 'run.ts') continue;
-  const bench = (await import(join(dir, file))) as { default: () => void | Promise<void> };
-  console.log(`# ${file}`);
-  await bench.default();
+for (const [name, load] of benchmarks) {
+  console.log(`# ${name}`);
+  await (await load()).default();
 }
