@@ -217,7 +217,7 @@ function checkNoControl(text: string, from: number, to: number): void {
 
 /** Code units of the text being unescaped; grown as needed and kept for the next text. */
 const KEPT_UNITS = 1 << 16;
-let units = new Uint16Array(KEPT_UNITS);
+let units: Uint16Array = new Uint16Array(KEPT_UNITS);
 const utf16 = new TextDecoder('utf-16le', { ignoreBOM: true });
 /** Texts up to this length are made from their code units directly; longer ones through the decoder. */
 const DIRECT_UNITS = 64;
