@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, exited, openShell, openShellSpinner, signInBrowser, startWithSettings } from './app';
+import { back, exited, openShell, openShellSpinner, pushHandlersReady, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -138,6 +138,7 @@ test('a launch from a message opens only the search; its back arrow brings the s
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('SUPERMARKET')).toBeVisible();
+  await pushHandlersReady(page);
   await page.evaluate(() =>
     (window as unknown as { __shopTest: { push(kind: string, m: unknown): void } }).__shopTest.push('launch', { data: { body: 'rice' } }),
   );

@@ -90,23 +90,23 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
     document.documentElement.classList.toggle('font-cairo', arabic);
   }, [options.textDirection, arabic]);
 
-  useEffect(
-    () =>
-      onBackPress(50, () => {
-        if (page.stack.name !== 'root' || page.stack.topId() !== page.id) return false;
-        const now = Date.now();
-        if (backPressDecision(rememberedPress.current, now) === 'exit') {
-          exitApp();
-          return true;
-        }
-        rememberedPress.current = now;
-        presentToast({ message: 'Double click to exit app', duration: 2000, position: 'bottom', cssClass: 'exit-toast' }).catch(
-          logFailure('toast'),
-        );
+  useEffect(() => {
+    /** The back-press guard of the whole shell, while its page is the top of the root stack: twice within 3 seconds leaves the app. */
+    const _onBackPressed1 = (): boolean => {
+      if (page.stack.name !== 'root' || page.stack.topId() !== page.id) return false;
+      const now = Date.now();
+      if (backPressDecision(rememberedPress.current, now) === 'exit') {
+        exitApp();
         return true;
-      }),
-    [page, presentToast],
-  );
+      }
+      rememberedPress.current = now;
+      presentToast({ message: 'Double click to exit app', duration: 2000, position: 'bottom', cssClass: 'exit-toast' }).catch(
+        logFailure('toast'),
+      );
+      return true;
+    };
+    return onBackPress(50, _onBackPressed1);
+  }, [page, presentToast]);
 
   const scale = options.textScaleFactor.scale;
   return (
