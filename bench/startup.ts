@@ -24,7 +24,7 @@ async function start(browser: Browser, appUrl: string, rate: number): Promise<St
     const homeAt = await page.waitForFunction(
       () => {
         const bar = document.querySelector('ion-tab-bar');
-        const title = [...document.querySelectorAll('ion-title')].find((t) => t.textContent === 'Home');
+        const title = Array.from(document.querySelectorAll('ion-title')).find((t) => t.textContent === 'Home');
         if (!bar || !title || title.closest('.ion-page-invisible, .ion-page-hidden')) return false;
         const box = title.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && box.bottom > 0 && performance.now();

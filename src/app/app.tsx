@@ -13,6 +13,7 @@ import { initialGalleryOptions, type GalleryOptions } from '../ui/options/galler
 import { useOnce } from '../ui/use_once';
 import { App2 } from './app2';
 import { backPressDecision } from './back_guard';
+import { translationsPreloaded } from './translations_preload';
 import { NavHost, NavStack, usePage } from '../ui/navigation';
 import { _initPlatformState, _saveDeviceToken } from '../ui/version_check';
 
@@ -39,7 +40,7 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
   const [options, setOptions] = useState(() => initialGalleryOptions(platformName()));
   const optionsRef = useRef(options);
   const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
-  const [translationsReady, setTranslationsReady] = useState(false);
+  const [translationsReady, setTranslationsReady] = useState(translationsPreloaded);
   const [shellStack] = useState(() => new NavStack('shell'));
   const rememberedPress = useRef<number | null>(null);
 

@@ -12,11 +12,14 @@ import { startBackButton } from '../platform/back_button';
 import { App } from './app';
 import { RootBackPress } from './root_back_press';
 import { SplashScreen } from './splash_screen';
+import { preloadTranslations } from './translations_preload';
+import { WarmUp } from './warm_up';
 
 /** The second step of the start: the one HomeBloc of the run and the root stack, whose first page is the splash page. */
 export function startShell(container: HTMLElement): void {
   setupIonicReact({ mode: isPlatform('ios') ? 'ios' : 'md', hardwareBackButton: true });
   startBackButton();
+  preloadTranslations();
   const homeBloc = new HomeBloc();
   const root = new NavStack('root');
   registerShell(() => <App homeBloc={homeBloc} />);
@@ -24,6 +27,7 @@ export function startShell(container: HTMLElement): void {
     <IonApp>
       <RootBackPress stack={root} />
       <NavHost stack={root} root={() => <SplashScreen homeBloc={homeBloc} />} />
+      <WarmUp />
     </IonApp>,
   );
 }

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonHeader, IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton, IonTitle, IonToolbar } from '@ionic/react';
+import { homeOutline } from 'ionicons/icons';
+
+const WARM_MS = 1000;
+
+/**
+ * The toolkit's parts that the shell's first page draws, drawn once out of sight while the splash page shows: a part's
+ * first drawing (its styles, its code's first run) costs the most, and would otherwise fall on the step to the shell.
+ */
+export function WarmUp() {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDone(true), WARM_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (done) return null;
+  return (
+    <div className="warm-up" aria-hidden="true">
+      <div className="ion-page">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle />
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonSpinner />
+        </IonContent>
+        <IonTabBar>
+          <IonTabButton tab="warm-up">
+            <IonIcon icon={homeOutline} />
+            <IonLabel />
+          </IonTabButton>
+        </IonTabBar>
+      </div>
+    </div>
+  );
+}
