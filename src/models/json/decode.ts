@@ -39,8 +39,8 @@ const INT64_MAX = (1n << 63n) - 1n;
 /** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
 const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
 
-/** Any code unit below U+0020: a text may not hold one unescaped. */
-const CONTROL = /[^\u0020-\uffff]/g;
+/** The code units below U+0020, which a text may not hold unescaped. */
+const CONTROLS = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code));
 
 type Container = JsonValue[] | JsonObject;
 
@@ -52,6 +52,8 @@ type Container = JsonValue[] | JsonObject;
 let scanned = 0;
 let nextBackslash = -1;
 let nextControl = -1;
+/** Where the next of each control character is (each searched on its own, which is quicker than one search for all). */
+const controlAt = new Array<number>(CONTROLS.length).fill(-1);
 
 function fail(at: number, message: string): never {
   throw new JsonFormatError(`${message} at offset ${at}`);
@@ -67,6 +69,7 @@ function fail(at: number, message: string): never {
 export function decodeJson(text: string): JsonValue {
   nextBackslash = -1;
   nextControl = -1;
+  controlAt.fill(-1);
   const containers: Container[] = [];
   const keys: string[] = [];
   let pos = 0;
@@ -174,7 +177,7 @@ function readText(text: string, quote: number): string {
     const at = text.indexOf('\\', start);
     nextBackslash = at === -1 ? text.length : at;
   }
-  if (nextBackslash < close) return readEscapedText(text, start, close);
+  if (nextBackslash < close) return readEscapedText(text, quote, close);
   checkNoControl(text, start, close);
   scanned = close + 1;
   return text.slice(start, close);
@@ -194,7 +197,7 @@ function readKey(text: string, quote: number): string {
   if (close === -1) fail(text.length, 'Unterminated text');
   const length = close - start;
   if (length === 0 || length > 32) return readText(text, quote);
-  const slot = (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
+  const slot = (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(start + (length >> 1)) * 3 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
   const known = keyCache[slot];
   if (known.length === length && text.startsWith(known, start)) {
     scanned = close + 1;
@@ -209,38 +212,33 @@ function readKey(text: string, quote: number): string {
 /** Texts may not hold control characters unescaped. */
 function checkNoControl(text: string, from: number, to: number): void {
   if (nextControl < from) {
-    CONTROL.lastIndex = from;
-    nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : text.length;
+    let next = text.length;
+    for (let code = 0; code < CONTROLS.length; code++) {
+      let at = controlAt[code];
+      if (at < from) {
+        at = text.indexOf(CONTROLS[code], from);
+        controlAt[code] = at = at === -1 ? text.length : at;
+      }
+      if (at < next) next = at;
+    }
+    nextControl = next;
   }
   if (nextControl < to) fail(nextControl, 'Control character in a text');
 }
 
-/** Code units of the text being unescaped; grown as needed and kept for the next text. */
-const KEPT_UNITS = 1 << 16;
-let units: Uint16Array = new Uint16Array(KEPT_UNITS);
-const utf16 = new TextDecoder('utf-16le', { ignoreBOM: true });
-/** Texts up to this length are made from their code units directly; longer ones through the decoder. */
-const DIRECT_UNITS = 64;
-const CHUNK_UNITS = 8192;
-
-/** After this many escapes a text whose escapes stand closer than `DENSE_SPACING` apart is read unit by unit. */
-const DENSE_AFTER = 16;
-const DENSE_SPACING = 24;
+/** Up to this length a text with escapes is put together from its pieces; a call of the platform's reader costs more. */
+const SHORT_TEXT = 48;
 
 /**
- * The slow path, for a text from `start` with a backslash before the quote at `close`. Every step moves forward: the
- * closing quote is searched again only when an escape took the one found, and each backslash search starts past the
- * escape before it. The runs between escapes are taken as slices; where escapes crowd, the rest is read unit by unit.
+ * A short text from `start` with a backslash before the quote at `close`, put together from the runs between its
+ * escapes. The closing quote is searched again only when an escape took the one found, and each backslash search starts
+ * past the escape before it.
  */
-function readEscapedText(text: string, start: number, close: number): string {
+function readShortEscapedText(text: string, start: number, close: number): string {
   let out = '';
   let from = start;
   let i = nextBackslash;
-  for (let escapes = 1; ; escapes++) {
-    if (escapes === DENSE_AFTER && i - start < DENSE_AFTER * DENSE_SPACING) {
-      checkNoControl(text, start, from);
-      return out + readUnits(text, from);
-    }
+  for (;;) {
     out += text.slice(from, i);
     switch (text.charCodeAt(i + 1)) {
       case 0x22: out += '"'; break;
@@ -276,65 +274,33 @@ function readEscapedText(text: string, start: number, close: number): string {
   return out + text.slice(from, close);
 }
 
-/** What each character after a backslash stands for: a code unit, `UNICODE` for "u", or -1 for none. */
-const UNICODE = -2;
-const ESCAPED = new Int32Array(128).fill(-1);
-for (const [ch, unit] of [['"', 0x22], ['\\', 0x5c], ['/', 0x2f], ['b', 0x08], ['f', 0x0c], ['n', 0x0a], ['r', 0x0d], ['t', 0x09], ['u', UNICODE]] as const) {
-  ESCAPED[ch.charCodeAt(0)] = unit;
-}
-
 /**
- * Reads the rest of a text from `i` in one pass over its characters, each copied or unescaped once into `units`; it
- * ends at the first quote that no backslash escapes.
+ * The slow path, for a text from the quote at `quote` with a backslash before the quote at `close`. The text's end is
+ * the first quote after an even number of backslashes; each quote is looked at once, so this stays linear. A JSON text
+ * token has the same form and the same escapes in every JSON reader, so the platform's reader, the fastest at
+ * unescaping, reads the token alone; it refuses bad escapes and control characters as this reader must.
  */
-function readUnits(text: string, i: number): string {
-  let out = units;
-  let n = 0;
-  let surrogates = false;
-  for (;;) {
-    let c = text.charCodeAt(i);
-    if (c === BACKSLASH) {
-      c = ESCAPED[text.charCodeAt(i + 1) & 0x7f];
-      if (c === UNICODE) {
-        c = hex4(text, i + 2);
-        if (c < 0) fail(i, 'Bad \\u escape');
-        i += 6;
-      } else {
-        if (c < 0 || text.charCodeAt(i + 1) > 0x7f) fail(i, i + 1 >= text.length ? 'Unterminated text' : 'Bad escape');
-        i += 2;
-      }
-    } else if (c === QUOTE) {
-      break;
-    } else if (c >= SPACE) {
-      i++;
-    } else {
-      fail(i, i >= text.length ? 'Unterminated text' : 'Control character in a text');
-    }
-    if (n === out.length) out = larger(out);
-    out[n++] = c;
-    surrogates ||= (c & 0xf800) === 0xd800;
+function readEscapedText(text: string, quote: number, close: number): string {
+  if (close - quote <= SHORT_TEXT) return readShortEscapedText(text, quote + 1, close);
+  while (escapesQuote(text, quote + 1, close)) {
+    close = text.indexOf('"', close + 1);
+    if (close === -1) fail(text.length, 'Unterminated text');
   }
-  scanned = i + 1;
-  // A buffer grown for one huge text is not kept.
-  units = out.length > KEPT_UNITS ? new Uint16Array(KEPT_UNITS) : out;
-  return fromUnits(out, n, surrogates);
+  let value: unknown;
+  try {
+    value = JSON.parse(text.slice(quote, close + 1));
+  } catch {
+    return fail(quote, 'Bad escape or control character in a text');
+  }
+  scanned = close + 1;
+  return value as string;
 }
 
-function larger(out: Uint16Array): Uint16Array {
-  const copy = new Uint16Array(out.length * 2);
-  copy.set(out);
-  return copy;
-}
-
-/** The string of the first `n` code units of `out`; `surrogates` tells whether any is a surrogate. */
-function fromUnits(out: Uint16Array, n: number, surrogates: boolean): string {
-  // The decoder would replace a lone surrogate, which an escape may have written: those texts go unit by unit.
-  if (n > DIRECT_UNITS && !surrogates) return utf16.decode(out.subarray(0, n));
-  let result = '';
-  for (let at = 0; at < n; at += CHUNK_UNITS) {
-    result += String.fromCharCode.apply(null, out.subarray(at, Math.min(n, at + CHUNK_UNITS)) as unknown as number[]);
-  }
-  return result;
+/** Whether the backslashes right before the quote at `at` (back to `start`) are odd in number, escaping it. */
+function escapesQuote(text: string, start: number, at: number): boolean {
+  let i = at - 1;
+  while (i >= start && text.charCodeAt(i) === BACKSLASH) i--;
+  return (at - 1 - i) % 2 === 1;
 }
 
 /** The value of each hexadecimal digit, -1 for any other character. */
@@ -350,10 +316,10 @@ function hex4(text: string, at: number): number {
   const b = text.charCodeAt(at + 1);
   const c = text.charCodeAt(at + 2);
   const d = text.charCodeAt(at + 3);
-  // Any character beyond the table (NaN past the end included) fails the check below.
+  // Past the end of the text the last one is NaN.
   if ((a | b | c | d) > 0x7f || !(d >= 0)) return -1;
-  const code = (HEX[a] << 12) | (HEX[b] << 8) | (HEX[c] << 4) | HEX[d];
-  return (HEX[a] | HEX[b] | HEX[c] | HEX[d]) < 0 ? -1 : code;
+  const digits = HEX[a] | HEX[b] | HEX[c] | HEX[d];
+  return digits < 0 ? -1 : (HEX[a] << 12) | (HEX[b] << 8) | (HEX[c] << 4) | HEX[d];
 }
 
 /** Reads the number starting at `start`; `scanned` is then just past it. */
