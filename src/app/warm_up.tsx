@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton, IonTitle, IonToolbar } from '@ionic/react';
-import { homeOutline } from 'ionicons/icons';
+import { TAB_ICONS } from './tab_icons';
 
 const WARM_MS = 1000;
 
@@ -27,10 +27,12 @@ export function WarmUp() {
           <IonSpinner />
         </IonContent>
         <IonTabBar>
-          <IonTabButton tab="warm-up">
-            <IonIcon icon={homeOutline} />
-            <IonLabel />
-          </IonTabButton>
+          {TAB_ICONS.map((icon) => (
+            <IonTabButton key={icon} tab={icon}>
+              <IonIcon icon={icon} />
+              <IonLabel />
+            </IonTabButton>
+          ))}
         </IonTabBar>
       </div>
     </div>
