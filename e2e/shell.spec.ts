@@ -13,9 +13,11 @@ test('the splash page shows the store, then the shell with its five tabs', async
   await expect(page.getByText('& DEPARMENT STORE')).toBeVisible();
   await expect(page.getByText('TARVOLEN')).toBeVisible();
   await expect(page.locator('.splash-logo')).toHaveAttribute('src', 'lib/assets/images/logo.png');
-  await page.clock.runFor(4900);
+  // The root stack has taken the splash page over; its five seconds run from the start of the app.
+  await expect(page.locator('.splash-page .splash')).toHaveCount(1);
+  await page.clock.runFor(4000);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-  await page.clock.runFor(200);
+  await page.clock.runFor(1100);
   const labels = page.locator('ion-tab-button ion-label');
   await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
   await expect(page.locator('ion-toolbar ion-title').last()).toHaveText('Home');
