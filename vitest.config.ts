@@ -7,7 +7,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_messaging_web.ts', import.meta.url)) } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-shop/**/*.test.ts', 'scripts/**/*.test.ts', 'service_worker/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

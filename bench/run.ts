@@ -7,6 +7,7 @@ type Benchmark = { default: () => void | Promise<void> };
 const benchmarks: [string, () => Promise<Benchmark>][] = [
   ['json_decode', () => import('./json_decode')],
   ['startup', () => import('./startup')],
+  ['scroll', () => import('./scroll')],
 ];
 
 const only = process.argv.slice(2);

@@ -27,14 +27,14 @@ export async function openShellSpinner(page: Page): Promise<void> {
 }
 
 /** Signs the browser in at the dev shop (its session cookie) and returns the customer's id. */
-export async function signInBrowser(page: Page): Promise<number> {
-  return page.evaluate(async (base) => {
-    const body = new URLSearchParams({ username: 'layla@example.com', password: 'souq-demo-1', lang: 'en' });
+export async function signInBrowser(page: Page, username = 'layla@example.com'): Promise<number> {
+  return page.evaluate(async ({ base, username }) => {
+    const body = new URLSearchParams({ username, password: 'souq-demo-1', lang: 'en' });
     const answer = await fetch(`${base}/login.php`, { method: 'POST', credentials: 'include', body });
     const customer = (await answer.json()) as { id: number };
     localStorage.setItem('CapacitorStorage.userid', String(customer.id));
     return customer.id;
-  }, shopUrl());
+  }, { base: shopUrl(), username });
 }
 
 export const back = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { back(): void } }).__shopTest.back());

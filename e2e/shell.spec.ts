@@ -20,7 +20,7 @@ test('the splash page shows the store, then the shell with its five tabs', async
   await page.clock.runFor(1100);
   const labels = page.locator('ion-tab-button ion-label');
   await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
-  await expect(page.locator('ion-toolbar ion-title').last()).toHaveText('Home');
+  await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
 });
 
 test('a cold start asks for the home layout and the version twice and for the cart three times', async ({ page }) => {
@@ -84,7 +84,7 @@ test('offline shows "No Internet Connection"; "Retry" once online shows the tab'
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await page.unroute(onlineTestUrl);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 });
 
@@ -131,7 +131,7 @@ test('a push message in the foreground shows its dialog; "Ok" opens the search f
   await expect(dialog.getByText('Fresh today')).toBeVisible();
   await expect(dialog.locator('.message-picture img')).toHaveAttribute('src', 'lib/assets/images/logo.png');
   await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('ion-title', { hasText: 'milk' })).toBeVisible();
+  await expect(page.locator('.search-result input').first()).toHaveValue('milk');
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expect.poll(async () => (await requests('/fetch_search_product.php')).length).toBeGreaterThan(0);
 });
@@ -144,7 +144,7 @@ test('a launch from a message opens only the search; its back arrow brings the s
   await page.evaluate(() =>
     (window as unknown as { __shopTest: { push(kind: string, m: unknown): void } }).__shopTest.push('launch', { data: { body: 'rice' } }),
   );
-  await expect(page.locator('ion-title', { hasText: 'rice' })).toBeVisible();
+  await expect(page.locator('.search-result input').first()).toHaveValue('rice');
   await page.clock.runFor(6000);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expect(page.getByText('SUPERMARKET')).toHaveCount(0);

@@ -1,5 +1,6 @@
 /** The dev shop as end-to-end tests reach it: its base URL, and its loopback test paths. */
 
+import { controlHeaders } from '../dev-shop/src/control';
 import type { Fault, LogEntry } from '../dev-shop/src/server';
 
 function fromEnv(name: 'E2E_SHOP_URL' | 'E2E_APP_URL'): string {
@@ -14,12 +15,15 @@ export const shopUrl = (): string => fromEnv('E2E_SHOP_URL');
 export const appUrl = (): string => fromEnv('E2E_APP_URL');
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(new URL(path, shopUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  const answer = await fetch(new URL(path, shopUrl()), { method, headers: controlHeaders(), body: body === undefined ? undefined : JSON.stringify(body) });
   if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
   return answer.json();
 }
 
-/** Requests the shop received, in arrival order; with `path` ("/blocks.php") only those to that path. */
+/**
+ * Requests the shop received, in arrival order; with `path` ("/blocks.php") only those to that path. Passwords,
+ * one-time codes, push tokens and cookie values appear redacted: equal values as equal stand-ins.
+ */
 export async function requests(path?: string): Promise<LogEntry[]> {
   const log = (await control('GET', '/__dev/log')) as LogEntry[];
   return path === undefined ? log : log.filter((e) => e.path === path);

@@ -7,7 +7,8 @@ export interface AppConfig {
   /** Host (or host:port) whose reachability tells whether the device is online. */
   onlineTestHost: string;
   chatLinkPrefix: string;
-  contact: { name: string; address: string; phone1: string; phone2: string };
+  /** The store's contact details: trade name, street address, town, postal code, mobile and landline numbers. */
+  contact: { name: string; address: string; town: string; postcode: string; phone1: string; phone2: string };
   /** Version name of this build, used in the browser where no installed app can be asked. */
   appVersion: string;
 }
@@ -23,6 +24,8 @@ export const config: AppConfig = {
   contact: {
     name: env.VITE_CONTACT_NAME ?? '',
     address: env.VITE_CONTACT_ADDRESS ?? '',
+    town: env.VITE_CONTACT_TOWN ?? '',
+    postcode: env.VITE_CONTACT_POSTCODE ?? '',
     phone1: env.VITE_CONTACT_PHONE1 ?? '',
     phone2: env.VITE_CONTACT_PHONE2 ?? '',
   },

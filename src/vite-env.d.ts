@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_LINK_PREFIX?: string;
   readonly VITE_CONTACT_NAME?: string;
   readonly VITE_CONTACT_ADDRESS?: string;
+  readonly VITE_CONTACT_TOWN?: string;
+  readonly VITE_CONTACT_POSTCODE?: string;
   readonly VITE_CONTACT_PHONE1?: string;
   readonly VITE_CONTACT_PHONE2?: string;
 }

@@ -1,6 +1,6 @@
 import type { ShopRequest } from './http';
 import type { DevShop } from './server';
-import { PRODUCTS, type CatalogProduct } from './catalog_data';
+import { CATALOG, PRODUCTS, type CatalogProduct } from './catalog_data';
 import { jsonTextOf } from './json_text';
 import { langOf, productCategoryIds, productJson } from './product_json';
 
@@ -27,13 +27,13 @@ export function products(lang = 'en'): Product[] {
 }
 
 export function productById(id: number, lang = 'en'): Product | undefined {
-  const found = PRODUCTS.find((p) => p.id === id);
+  const found = CATALOG.find((p) => p.id === id);
   return found && view(found, lang);
 }
 
 /** Products listed under a category, its sub-categories' products included for a top-level one. */
 export function productsInCategory(categoryId: number, lang = 'en'): Product[] {
-  return products(lang).filter((p) => p.categoryIds.includes(categoryId));
+  return CATALOG.map((p) => view(p, lang)).filter((p) => p.categoryIds.includes(categoryId));
 }
 
 /** A list answer of products: the JSON array text. */

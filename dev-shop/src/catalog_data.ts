@@ -1,5 +1,8 @@
 /** The demo supermarket's catalogue: categories, products and their pictures (files in public/images). */
 
+import { EXTRA_PRODUCTS } from './catalog_extra';
+import { LONG_AISLE_CATEGORIES, LONG_AISLE_PRODUCTS } from './long_aisle';
+
 export type Lang = 'en' | 'ar';
 export type Names = Readonly<Record<Lang, string>>;
 
@@ -86,6 +89,7 @@ export const CATEGORIES: readonly CatalogCategory[] = [
   c(60, 'Household', 'أدوات منزلية', 'household', 0, null),
   c(61, 'Cleaning', 'منظفات', 'cleaning', 60, 'cat-cleaning.svg'),
   c(62, 'Paper Goods', 'منتجات ورقية', 'paper-goods', 60, null),
+  ...LONG_AISLE_CATEGORIES,
 ];
 
 const SIZE = { attributeId: 4, name: 'Size', slug: 'pa_size' };
@@ -229,4 +233,8 @@ export const PRODUCTS: readonly CatalogProduct[] = [
   product({ id: 138, en: 'Mineral Water 6 x 1.5 L', ar: 'مياه معدنية ٦ × ١٫٥ لتر', categoryId: 53, regularPrice: 8, weight: '9 Kg', blurb: 'Natural mineral water, six bottles.' }),
   product({ id: 139, en: 'Dish Soap', ar: 'سائل غسيل الأطباق', categoryId: 61, regularPrice: 9, salePrice: 7, weight: '750 ml', blurb: 'Lemon dish soap, cuts through grease.' }),
   product({ id: 140, en: 'Paper Towels', ar: 'مناديل ورقية', categoryId: 62, regularPrice: 12, weight: '0 Kg', blurb: 'Four absorbent kitchen rolls.' }),
+  ...EXTRA_PRODUCTS,
 ];
+
+/** The shop's products and the warehouse aisle's, which only their category lists. */
+export const CATALOG: readonly CatalogProduct[] = [...PRODUCTS, ...LONG_AISLE_PRODUCTS];

@@ -148,6 +148,36 @@ function demoCustomers(): ShopCustomer[] {
       },
       DEMO_PASSWORD,
     ),
+    makeCustomer(
+      {
+        id: 56,
+        username: 'rami',
+        email: 'rami@example.com',
+        firstName: 'Rami',
+        lastName: 'Nassar',
+        countryCode: '961',
+        billing: {
+          id: '5601',
+          firstName: 'Rami',
+          lastName: 'Nassar',
+          company: '',
+          address1: '3 Souk Street',
+          address2: '',
+          city: 'Tripoli',
+          postcode: '1300',
+          country: 'Lebanon',
+          state: 'North',
+          email: 'rami@example.com',
+          phone: '+961 6 430000',
+          whatsno: '',
+          gstno: '',
+        },
+        shipping: [address('5611', 'Rami', 'Nassar', '3 Souk Street', 'Tripoli', '1300', '+961 6 430000')],
+        ordersCount: 12,
+        totalSpent: '1840.00',
+      },
+      DEMO_PASSWORD,
+    ),
   ];
 }
 

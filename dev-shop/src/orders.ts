@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { CURRENCY, productById, real, type JsonTree } from './catalog';
-import { customerById, type ShopCustomer } from './customers';
+import { customerById, type ShippingAddress, type ShopCustomer } from './customers';
 import type { DevShop } from './server';
 
 /** One line of a demo order: a product and how many. */
@@ -22,9 +22,8 @@ function dateText(date: Date): string {
   return date.toISOString().slice(0, 19);
 }
 
-/** The customer's billing address in the order's address form. */
-function addressJson(c: ShopCustomer): JsonTree {
-  const b = c.billing;
+/** An address in the order's address form. */
+export function addressJson(b: ShippingAddress): JsonTree {
   return {
     first_name: b.firstName,
     last_name: b.lastName,
@@ -40,22 +39,38 @@ function addressJson(c: ShopCustomer): JsonTree {
   };
 }
 
-/**
- * An order as the shop sends it, with exactly the JSON types of the order record. `n` counts the
- * customer's orders from 1; the first of every three is paid by bank transfer (it offers a payment slip).
- */
-export function demoOrder(c: ShopCustomer, n: number): JsonTree {
-  const id = c.id * 1000 + n;
-  const created = new Date(Date.UTC(2024, 0, 1 + n * 9, 8 + (n % 10), 15));
-  const lines: OrderLine[] = [
-    { productId: 101 + ((n * 7) % 40), quantity: 1 + (n % 3) },
-    { productId: 101 + ((n * 13 + 5) % 40), quantity: 1 },
-  ];
-  const items = lines.flatMap((line, index) => {
+/** One line of an order: a product, how many, and the price of one. */
+export interface PricedLine {
+  productId: number;
+  quantity: number;
+  unit: number;
+}
+
+/** What makes an order, beyond its customer. */
+export interface OrderDetails {
+  id: number;
+  created: Date;
+  lines: readonly PricedLine[];
+  shippingTotal: number;
+  shippingTitle: string;
+  shippingMethodId: string;
+  /** The payment method's own charge. */
+  fee: number;
+  paymentMethod: string;
+  paymentTitle: string;
+  /** Paid at `created`; otherwise the order waits for its payment ("on-hold"). */
+  paid: boolean;
+  billing: JsonTree;
+  shipping: JsonTree;
+}
+
+/** An order as the shop sends it, with exactly the JSON types of the order record. */
+export function orderJson(c: ShopCustomer, details: OrderDetails): JsonTree {
+  const { id, created } = details;
+  const items = details.lines.flatMap((line, index) => {
     const p = productById(line.productId);
     if (!p) return [];
-    const unit = p.salePrice > 0 ? p.salePrice : p.regularPrice;
-    const total = unit * line.quantity;
+    const total = line.unit * line.quantity;
     return [
       {
         json: {
@@ -72,17 +87,15 @@ export function demoOrder(c: ShopCustomer, n: number): JsonTree {
           taxes: [],
           meta_data: [],
           sku: `SM-${p.id}`,
-          price: real(unit),
+          price: real(line.unit),
         } satisfies JsonTree,
         total,
       },
     ];
   });
   const subtotal = items.reduce((sum, item) => sum + item.total, 0);
-  const shipping = 50;
   const tax = Math.round(subtotal * 5) / 100;
-  const method = n % 3 === 1 ? 'bacs' : 'cod';
-  const paid = method === 'bacs' ? null : dateText(created);
+  const paid = details.paid ? dateText(created) : null;
   return {
     id,
     parent_id: 0,
@@ -90,7 +103,7 @@ export function demoOrder(c: ShopCustomer, n: number): JsonTree {
     order_key: `wc_order_${createHash('md5').update(String(id)).digest('hex').slice(0, 13)}`,
     created_via: 'checkout',
     version: '8.9.1',
-    status: method === 'bacs' ? 'on-hold' : 'completed',
+    status: details.paid ? 'completed' : 'on-hold',
     currency: CURRENCY,
     date_created: dateText(created),
     date_created_gmt: dateText(created),
@@ -98,25 +111,25 @@ export function demoOrder(c: ShopCustomer, n: number): JsonTree {
     date_modified_gmt: dateText(created),
     discount_total: '0.00',
     discount_tax: '0.00',
-    shipping_total: money(shipping),
+    shipping_total: money(details.shippingTotal),
     shipping_tax: '0.00',
     cart_tax: money(tax),
-    total: money(subtotal + shipping + tax),
+    total: money(subtotal + details.shippingTotal + details.fee + tax),
     total_tax: money(tax),
     prices_include_tax: false,
     customer_id: c.id,
     customer_ip_address: '127.0.0.1',
     customer_user_agent: 'souq-app',
     customer_note: '',
-    billing: addressJson(c),
-    shipping: addressJson(c),
-    payment_method: method,
-    payment_method_title: PAYMENT[method],
+    billing: details.billing,
+    shipping: details.shipping,
+    payment_method: details.paymentMethod,
+    payment_method_title: details.paymentTitle,
     transaction_id: '',
     date_paid: paid,
     date_paid_gmt: paid,
-    date_completed: method === 'cod' ? dateText(created) : '',
-    date_completed_gmt: method === 'cod' ? dateText(created) : '',
+    date_completed: paid ?? '',
+    date_completed_gmt: paid ?? '',
     cart_hash: createHash('md5').update(`cart|${id}`).digest('hex'),
     meta_data: [
       { id: id * 10, key: '_delivery_slot', value: 'Morning' },
@@ -127,10 +140,10 @@ export function demoOrder(c: ShopCustomer, n: number): JsonTree {
     shipping_lines: [
       {
         id: id * 10 + 5,
-        method_title: 'Flat rate',
-        method_id: 'flat_rate',
+        method_title: details.shippingTitle,
+        method_id: details.shippingMethodId,
         instance_id: '1',
-        total: money(shipping),
+        total: money(details.shippingTotal),
         total_tax: '0.00',
         taxes: [],
         meta_data: [{ id: id * 10 + 6, key: 'Items', value: items.map((item) => item.json.name).join(', ') }],
@@ -141,6 +154,35 @@ export function demoOrder(c: ShopCustomer, n: number): JsonTree {
     refunds: [],
     decimals: 2,
   };
+}
+
+/**
+ * A demo order. `n` counts the customer's orders from 1; the first of every three is paid by bank transfer
+ * (it offers a payment slip).
+ */
+export function demoOrder(c: ShopCustomer, n: number): JsonTree {
+  const lines: OrderLine[] = [
+    { productId: 101 + ((n * 7) % 40), quantity: 1 + (n % 3) },
+    { productId: 101 + ((n * 13 + 5) % 40), quantity: 1 },
+  ];
+  const method = n % 3 === 1 ? 'bacs' : 'cod';
+  return orderJson(c, {
+    id: c.id * 1000 + n,
+    created: new Date(Date.UTC(2024, 0, 1 + n * 9, 8 + (n % 10), 15)),
+    lines: lines.flatMap((line) => {
+      const p = productById(line.productId);
+      return p ? [{ ...line, unit: p.salePrice > 0 ? p.salePrice : p.regularPrice }] : [];
+    }),
+    shippingTotal: 50,
+    shippingTitle: 'Flat rate',
+    shippingMethodId: 'flat_rate',
+    fee: 0,
+    paymentMethod: method,
+    paymentTitle: PAYMENT[method],
+    paid: method !== 'bacs',
+    billing: addressJson(c.billing),
+    shipping: addressJson(c.billing),
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { CATEGORIES, CURRENCY_SYMBOL, PRODUCTS, type CatalogCategory, type CatalogProduct, type Lang, type OptionGroup } from './catalog_data';
+import { CATALOG, CATEGORIES, CURRENCY_SYMBOL, type CatalogCategory, type CatalogProduct, type Lang, type OptionGroup } from './catalog_data';
 import { ordered, type JsonTree } from './json_text';
 
 /** "ar" gets the Arabic names; every other language the English ones. */
@@ -41,7 +41,7 @@ export function categoryJson(cat: CatalogCategory, lang: string, base: string, c
 
 /** Every category as the shop lists it, parents before their children, with its product count. */
 export function categoriesJson(lang: string, base: string): JsonTree[] {
-  return CATEGORIES.map((cat) => categoryJson(cat, lang, base, PRODUCTS.filter((p) => productCategoryIds(p).includes(cat.id)).length));
+  return CATEGORIES.map((cat) => categoryJson(cat, lang, base, CATALOG.filter((p) => productCategoryIds(p).includes(cat.id)).length));
 }
 
 const STAMP = { date_created: '2024-03-01T09:00:00', date_created_gmt: '2024-03-01T06:00:00', date_modified: '2024-06-12T14:30:00', date_modified_gmt: '2024-06-12T11:30:00' };
@@ -146,7 +146,8 @@ export function productJson(p: CatalogProduct, lang: string, base: string): Json
     status: 'publish',
     featured: p.featured,
     catalog_visibility: 'visible',
-    description: section(`${p.blurb} Sold by Souq Mart and delivered fresh to your door.`),
+    // Plain text: the app draws the description as it comes.
+    description: `${p.blurb} Sold by Souq Mart and delivered fresh to your door.`,
     short_description: section(p.blurb),
     permalink: `${base}/product/${p.slug}/`,
     sku: `SM-${p.id}`,

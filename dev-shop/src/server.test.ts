@@ -1,7 +1,10 @@
 import { networkInterfaces } from 'node:os';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { request as httpRequest } from 'node:http';
+import { controlHeaders } from './control';
 import { parseCookieHeader } from './http';
-import { SESSION_COOKIE, startDevShop, type DevShop } from './server';
+import { redacted, redactCookieHeader } from './redact';
+import { MAX_LOG_ENTRIES, SESSION_COOKIE, startDevShop, type DevShop } from './server';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
@@ -15,6 +18,8 @@ afterAll(() => shop?.close());
 const origin = () => new URL(shop.baseUrl).origin;
 const post = (path: string, body = '', headers: Record<string, string> = {}) =>
   fetch(shop.baseUrl + path, { method: 'POST', headers: { ...FORM, ...headers }, body });
+/** A request to the test controls, as the tests send it. */
+const control = (path: string, init: RequestInit = {}) => fetch(`${origin()}${path}`, { ...init, headers: controlHeaders() });
 
 describe('request log', () => {
   it('keeps method, path, query, the form in sent order (repeated names too) and the cookie header', async () => {
@@ -26,7 +31,7 @@ describe('request log', () => {
       path: '/carts.php',
       query: '?action=cart&UserID=7',
       form: [['ProId', '101'], ['Qty', '2'], ['lang', 'en'], ['Qty', '3'], ['note', 'a b&c']],
-      cookie: 'A=1;B=2',
+      cookie: `A=${redacted('1')};B=${redacted('2')}`,
     });
     expect(shop.requests().map((e) => `${e.method} ${e.path}`)).toEqual(['POST /carts.php', 'GET /images/p101.svg']);
   });
@@ -38,10 +43,35 @@ describe('request log', () => {
 
   it('is readable and clearable over the loopback control paths', async () => {
     await post('/fetch_version.php', 'lang=en');
-    const log = (await (await fetch(`${origin()}/__dev/log`)).json()) as { path: string; form: string[][] }[];
+    const log = (await (await control('/__dev/log')).json()) as { path: string; form: string[][] }[];
     expect(log.map((e) => [e.path, e.form])).toEqual([['/fetch_version.php', [['lang', 'en']]]]);
-    await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
+    await control('/__dev/log', { method: 'DELETE' });
     expect(shop.requests()).toEqual([]);
+  });
+
+  it('holds no password, one-time code, push token or cookie value, only stand-ins that match equal values', async () => {
+    await post('/login.php', 'username=layla%40example.com&password=souq-demo-1&lang=en');
+    await post('/account.php', 'Email=r%40example.com&Password=rana-pass-9&otp=123456&Type=otp_send&lang=en');
+    await post('/insert_token.php', 'uid=0&token=tok-secret-1');
+    await post('/blocks.php', 'lang=en', { cookie: `${SESSION_COOKIE}=sess-secret-1; A=1` });
+    const text = JSON.stringify(shop.requests()) + (await (await control('/__dev/log')).text());
+    for (const secret of ['souq-demo-1', 'rana-pass-9', '123456', 'tok-secret-1', 'sess-secret-1']) expect(text).not.toContain(secret);
+    expect(shop.requests('/login.php')[0].form).toEqual([['username', 'layla@example.com'], ['password', redacted('souq-demo-1')], ['lang', 'en']]);
+    expect(shop.requests('/blocks.php')[0].cookie).toBe(redactCookieHeader(`${SESSION_COOKIE}=sess-secret-1; A=1`));
+  });
+
+  it(`keeps the latest ${MAX_LOG_ENTRIES} requests`, async () => {
+    for (let i = 0; i <= MAX_LOG_ENTRIES; i += 100) await Promise.all(Array.from({ length: 100 }, (_, j) => post(`/fetch_version.php?n=${i + j}`)));
+    const log = shop.requests();
+    expect(log).toHaveLength(MAX_LOG_ENTRIES);
+    expect(log.map((e) => e.query)).not.toContain('?n=0');
+  });
+
+  it('refuses a body over 1 MB with 413, before it reaches a path or the log', async () => {
+    const answer = await post('/echo.php', 'x='.padEnd(1024 * 1024 + 1, 'x'));
+    expect(answer.status).toBe(413);
+    expect((await post('/echo.php', 'x='.padEnd(1024 * 1024, 'x'))).status).toBe(200);
+    expect(shop.requests('/echo.php')).toHaveLength(1);
   });
 });
 
@@ -66,10 +96,10 @@ describe('fault switch', () => {
   });
 
   it('touches only its own path, is set over the control paths and ends with a reset', async () => {
-    await fetch(`${origin()}/__dev/fault`, { method: 'POST', body: JSON.stringify({ path: '/blocks.php', status: 503, body: 'down' }) });
+    await control('/__dev/fault', { method: 'POST', body: JSON.stringify({ path: '/blocks.php', status: 503, body: 'down' }) });
     expect((await post('/blocks.php')).status).toBe(503);
     expect((await post('/fetch_version.php')).status).toBe(200);
-    await fetch(`${origin()}/__dev/reset`, { method: 'POST' });
+    await control('/__dev/reset', { method: 'POST' });
     expect((await post('/blocks.php')).status).toBe(200);
     expect(shop.requests()).toEqual([expect.objectContaining({ path: '/blocks.php' })]);
   });
@@ -84,10 +114,10 @@ describe('control paths', () => {
     const open = await startDevShop({ host: '0.0.0.0' });
     try {
       const far = `http://${lanAddress}:${open.port}`;
-      expect((await fetch(`${far}/__dev/log`)).status).toBe(403);
-      expect((await fetch(`${far}/__dev/reset`, { method: 'POST' })).status).toBe(403);
+      expect((await fetch(`${far}/__dev/log`, { headers: controlHeaders() })).status).toBe(403);
+      expect((await fetch(`${far}/__dev/reset`, { method: 'POST', headers: controlHeaders() })).status).toBe(403);
       expect((await fetch(`${far}/shop/fetch_version.php`, { method: 'POST' })).status).toBe(200);
-      expect((await fetch(`http://127.0.0.1:${open.port}/__dev/log`)).status).toBe(200);
+      expect((await fetch(`http://127.0.0.1:${open.port}/__dev/log`, { headers: controlHeaders() })).status).toBe(200);
       expect(open.requests()).toHaveLength(1);
     } finally {
       await open.close();
@@ -95,7 +125,31 @@ describe('control paths', () => {
   });
 
   it('answer 404 for an unknown control path', async () => {
-    expect((await fetch(`${origin()}/__dev/nothing`)).status).toBe(404);
+    expect((await control('/__dev/nothing')).status).toBe(404);
+  });
+
+  /** A GET of the log from this machine with the given Host header and headers. */
+  function logWith(host: string, headers: Record<string, string>): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: shop.port, path: '/__dev/log', headers: { host, ...headers } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['127.0.0.1 and the control header', () => `127.0.0.1:${shop.port}`, controlHeaders(), 200],
+    ['localhost and the control header', () => `localhost:${shop.port}`, controlHeaders(), 200],
+    ['no control header', () => `127.0.0.1:${shop.port}`, {}, 403],
+    ['a wrong control header value', () => `127.0.0.1:${shop.port}`, { 'x-dev-shop-control': 'yes' }, 403],
+    ['a rebound host name', () => `evil.example:${shop.port}`, controlHeaders(), 403],
+    ['a loopback look-alike host', () => `127.0.0.1.evil.example:${shop.port}`, controlHeaders(), 403],
+    ['another port', () => `127.0.0.1:${shop.port + 1}`, controlHeaders(), 403],
+  ])('with the Host header naming %s answer %s', async (_case, host, headers, status) => {
+    expect(await logWith(host(), headers)).toBe(status);
   });
 });
 
@@ -121,7 +175,7 @@ describe('cookies and sessions', () => {
     const jar = `Path=/;${SESSION_COOKIE}=${id};expires=Thu;Expires=Thu;Max-Age=3600;SameSite=Lax`;
     const again = await post('/fetch_version.php', '', { cookie: jar });
     expect(again.headers.getSetCookie()).toEqual([]);
-    expect(shop.requests().at(-1)?.cookie).toBe(jar);
+    expect(shop.requests().at(-1)?.cookie).toBe(redactCookieHeader(jar));
   });
 
   it('an unknown session id gets a new session', async () => {

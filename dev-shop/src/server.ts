@@ -3,7 +3,9 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from './control';
 import { parseCookieHeader, parseForm, json, JSON_TYPE, type ShopRequest, type ShopResponse } from './http';
+import { redactCookieHeader, redactForm } from './redact';
 import { ShopState } from './state';
 
 export interface Route {
@@ -13,6 +15,7 @@ export interface Route {
   handle(req: ShopRequest, shop: DevShop): ShopResponse | Promise<ShopResponse>;
 }
 
+/** One request as the log keeps it: secret form values and every cookie value redacted (see redact.ts). */
 export interface LogEntry {
   method: string;
   path: string;
@@ -21,6 +24,11 @@ export interface LogEntry {
   cookie: string | null;
   time: number;
 }
+
+/** The log keeps this many of the latest requests. */
+export const MAX_LOG_ENTRIES = 2000;
+/** Larger request bodies are refused with 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export interface Fault {
   status?: number;
@@ -56,10 +64,27 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
 }
 
+/** Raised for a request body over `MAX_BODY_BYTES`; the rest of it is read and thrown away. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -75,6 +100,11 @@ export class DevShop {
   private routes: Route[] = [];
   private server = createServer((req, res) => {
     this.handle(req, res).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) {
+        if (!res.headersSent) res.writeHead(413, { 'content-type': 'text/plain', connection: 'close' });
+        res.end('request body too large');
+        return;
+      }
       console.error('dev-shop:', e);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end('dev shop error');
@@ -128,6 +158,20 @@ export class DevShop {
     this.state.reset();
   }
 
+  private keepInLog(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG_ENTRIES) this.log.splice(0, this.log.length - MAX_LOG_ENTRIES);
+  }
+
+  /**
+   * The test controls answer only a caller on this machine that names this shop by a loopback address in its
+   * Host header (a page whose own name was made to point here names another host) and that sends the control header.
+   */
+  private isControlCaller(req: IncomingMessage): boolean {
+    const hosts = ['127.0.0.1', 'localhost', '[::1]'].map((name) => `${name}:${this.port}`);
+    return isLoopback(req) && hosts.includes(req.headers.host ?? '') && req.headers[CONTROL_HEADER] === CONTROL_HEADER_VALUE;
+  }
+
   private cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
     if (origin && /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin)) {
@@ -147,7 +191,7 @@ export class DevShop {
       return;
     }
     if (url.pathname.startsWith('/__dev/')) {
-      if (!isLoopback(req)) {
+      if (!this.isControlCaller(req)) {
         res.writeHead(403).end();
         return;
       }
@@ -183,7 +227,7 @@ export class DevShop {
       lang: formMap.get('lang') ?? url.searchParams.get('lang') ?? 'en',
       rawBody,
     };
-    this.log.push({ method: request.method, path, query: url.search, form, cookie: cookieHeader, time: Date.now() });
+    this.keepInLog({ method: request.method, path, query: url.search, form: redactForm(form), cookie: redactCookieHeader(cookieHeader), time: Date.now() });
 
     const fault = this.faults.get(path);
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { controlHeaders } from './control';
 import { SESSION_COOKIE, startDevShop, type DevShop } from './server';
 
 /**
@@ -26,6 +27,12 @@ export async function postAs(shop: DevShop, jar: string, path: string, fields: R
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: sessionCookie(jar) },
     body: new URLSearchParams(fields).toString(),
   });
+  return answer.json();
+}
+
+/** Tests: the JSON answer of one of the shop's loopback test controls ("/__dev/otp?email=…"). */
+export async function devControl(shop: DevShop, pathAndQuery: string, init: RequestInit = {}): Promise<unknown> {
+  const answer = await fetch(`${new URL(shop.baseUrl).origin}${pathAndQuery}`, { ...init, headers: controlHeaders() });
   return answer.json();
 }
 

@@ -9,6 +9,7 @@ import './app.css';
 import { HomeBloc } from '../blocs/home_bloc';
 import { NavHost, NavStack, registerShell } from '../ui/navigation';
 import { startBackButton } from '../platform/back_button';
+import { startPictureCache } from '../platform/picture_cache';
 import { App } from './app';
 import { RootBackPress } from './root_back_press';
 import { SplashScreen } from './splash_screen';
@@ -19,6 +20,7 @@ import { WarmUp } from './warm_up';
 export function startShell(container: HTMLElement): void {
   setupIonicReact({ mode: isPlatform('ios') ? 'ios' : 'md', hardwareBackButton: true });
   startBackButton();
+  startPictureCache();
   preloadTranslations();
   const homeBloc = new HomeBloc();
   const root = new NavStack('root');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { redacted } from '../../dev-shop/src/redact';
 import { DEMO_PASSWORD } from '../../dev-shop/src/customers';
 import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
 import { devShopForTests, signIn } from '../../dev-shop/src/testing';
@@ -70,6 +71,7 @@ describe('login', () => {
       ['lang', 'en'],
     ]);
     expect(shop.requests('/login.php')[0].form.map(([key]) => key)).toEqual(['username', 'password', 'lang']);
+    expect(JSON.stringify(shop.requests())).not.toContain(DEMO_PASSWORD);
   });
 
   it('takes the session cookie of the answer, so the loads that follow are the customer\'s', async () => {
@@ -77,7 +79,7 @@ describe('login', () => {
     await followUps(4, 0);
     const session = bloc.apiProvider.cookies.get(SESSION_COOKIE);
     expect(shop.state.sessions.get(session ?? '')?.uid).toBe(57);
-    expect(shop.requests('/address_multiple.php')[0].cookie).toContain(`${SESSION_COOKIE}=${session}`);
+    expect(shop.requests('/address_multiple.php')[0].cookie).toContain(`${SESSION_COOKIE}=${redacted(session ?? '')}`);
   });
 
   it.each([
@@ -232,10 +234,10 @@ describe('logout', () => {
   it('ends the session: the cookie jar is emptied in memory, in the header and in the store', async () => {
     expect(bloc.apiProvider.cookies.size).toBeGreaterThan(0);
     await bloc.logout();
-    expect([bloc.apiProvider.cookies.size, bloc.apiProvider.headers.get('cookie'), store.getString('cookies')]).toEqual([0, '', '{}']);
+    expect([bloc.apiProvider.cookies.size, bloc.apiProvider.headers.has('cookie'), store.getString('cookies')]).toEqual([0, false, '{}']);
     await bloc.getCart();
     const last = shop.requests('/carts.php').at(-1);
-    expect([last?.query, last?.cookie ?? '']).toEqual(['?action=cart&UserID=0', '']);
+    expect([last?.query, last?.cookie]).toEqual(['?action=cart&UserID=0', null]);
   });
 
   it("clears the customer's forms, checkout review, orders and cart, so the next customer sees none of them", async () => {

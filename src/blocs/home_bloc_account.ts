@@ -9,7 +9,7 @@ import { JsonTypeError } from '../models/json/errors';
 import { JsonInt, isJsonObject, type JsonValue } from '../models/json/value';
 import { logFailure } from '../platform/log';
 import type { HomeBloc } from './home_bloc';
-import { publishGuest, storeUserId } from './home_bloc_user';
+import { publishGuest, sessionGuard, storeUserId } from './home_bloc_user';
 
 /** The "success" member of an answer object (undefined when absent or when the answer is no object). */
 function successOf(json: JsonValue): JsonValue | undefined {
@@ -55,8 +55,10 @@ function publishCustomer(bloc: HomeBloc, customer: Customer): void {
  * null when the server refused (its reasons on `error`). Status 400 publishes the reasons and then fails.
  */
 export async function login(bloc: HomeBloc, form: Map<string, string>): Promise<Customer | null> {
+  const current = sessionGuard(bloc, 'Sign-in answer');
   const answer = await sendAccountRequest(bloc, '/login.php', form);
   bloc.isLoginLoading.next('false');
+  if (!current()) return null;
   if (answer.status === 400) {
     bloc.error.next(WpErrors.fromJson(decodeJson(answer.body)));
     throw new Error('Failed to login');
@@ -68,6 +70,7 @@ export async function login(bloc: HomeBloc, form: Map<string, string>): Promise<
     return null;
   }
   const customer = Customer.fromJson(json);
+  bloc.apiProvider.beginSession();
   publishCustomer(bloc, customer);
   bloc.isLoginLoading.next('unknown');
   const id = await signIn(bloc, json);
@@ -83,8 +86,13 @@ export async function login(bloc: HomeBloc, form: Map<string, string>): Promise<
  * completes with the new customer, or with null when the server refused.
  */
 export async function register(bloc: HomeBloc, form: Map<string, string | null>, type: string): Promise<Customer | null> {
+  const current = sessionGuard(bloc, 'Sign-up answer');
   // The registration page fills every field; a field left null is refused by the client before sending.
   const answer = await sendAccountRequest(bloc, '/account.php', form as Map<string, string>);
+  if (!current()) {
+    bloc.isLoginLoading.next('false');
+    return null;
+  }
   if (type === 'otp_send') {
     bloc.isLoginLoading.next('false');
     bloc.registerError.next(RegisterError.fromJson(decodeJson(answer.body)));
@@ -99,6 +107,7 @@ export async function register(bloc: HomeBloc, form: Map<string, string | null>,
   }
   if (success !== true) throw new Error('Failed to register');
   const customer = Customer.fromJson(json);
+  bloc.apiProvider.beginSession();
   publishCustomer(bloc, customer);
   await signIn(bloc, json);
   bloc.isLoginLoading.next('unknown');
@@ -132,13 +141,15 @@ function forgetCustomerData(bloc: HomeBloc): void {
 }
 
 /**
- * Signs the customer out: the app becomes a guest, the session's cookies are dropped (so the server no
- * longer knows this device as the customer), and the customer's cart, wishlist, orders, forms and
+ * Signs the customer out: a new sign-in session begins (answers still on their way are left out), the app
+ * becomes a guest, the session's cookies are dropped from our jar and from the platform's own store (so the
+ * server no longer knows this device as the customer), and the customer's cart, wishlist, orders, forms and
  * checkout review are cleared.
  */
 export async function logout(bloc: HomeBloc): Promise<void> {
+  const sessionEnded = bloc.apiProvider.endSession();
   bloc.cartCount.next(0);
   publishGuest(bloc);
   forgetCustomerData(bloc);
-  await Promise.all([bloc.apiProvider.clearCookies(), storeUserId(0)]);
+  await Promise.all([sessionEnded, storeUserId(0)]);
 }

@@ -3,13 +3,15 @@ import { AddToCartErrorData, AddToCartErrorModel, addToCartErrorModelFromJson } 
 import { decodeJson } from '../models/json/decode';
 import { logFailure } from '../platform/log';
 import type { HomeBloc } from './home_bloc';
-import { query, refreshUserId } from './home_bloc_user';
+import { query, refreshUserId, sessionGuard } from './home_bloc_user';
 
 /** Loads the customer's cart; the badge shows its number of lines (0 for a guest). */
 export async function getCart(bloc: HomeBloc): Promise<void> {
+  const current = sessionGuard(bloc, 'Cart answer');
   const userId = await refreshUserId(bloc);
   console.log(`cartview==carts.php?action=cart&UserID='${userId}`);
   const answer = await bloc.apiProvider.post(`/carts.php?action=cart&UserID=${query(userId)}`, new Map());
+  if (!current()) return;
   if (answer.status !== 200) throw new Error('Failed to load cart');
   const cart = CartModel.fromJson(decodeJson(answer.body));
   bloc.cartModel = cart;
@@ -23,6 +25,7 @@ export async function getCart(bloc: HomeBloc): Promise<void> {
  */
 export async function addToCart(bloc: HomeBloc, form: Map<string, string>): Promise<void> {
   bloc.addingToCart.next(true);
+  const current = sessionGuard(bloc, 'Add-to-cart answer');
   let answer: AddToCartErrorModel;
   try {
     const reply = await bloc.apiProvider.post('/carts.php?action=add_to_cart', form);
@@ -30,6 +33,10 @@ export async function addToCart(bloc: HomeBloc, form: Map<string, string>): Prom
   } catch (error) {
     bloc.addingToCart.next(false);
     throw error;
+  }
+  if (!current()) {
+    bloc.addingToCart.next(false);
+    return;
   }
   bloc.addToCartError.next(answer);
   if (answer.success === false) {
@@ -66,6 +73,7 @@ async function changeQuantity(bloc: HomeBloc, key: string, quantity: number, ste
     line.loadingQty = false;
     if (bloc.cartModel) bloc.cart.next(bloc.cartModel);
   };
+  const current = sessionGuard(bloc, 'Quantity answer');
   try {
     const userId = await refreshUserId(bloc);
     const form = new Map([
@@ -74,6 +82,7 @@ async function changeQuantity(bloc: HomeBloc, key: string, quantity: number, ste
       ['CID', key],
     ]);
     const reply = await bloc.apiProvider.post(`/carts.php?UserID=${query(userId)}`, form);
+    if (!current()) return;
     const answer = addToCartErrorModelFromJson(reply.body);
     bloc.addToCartError.next(answer);
     if (answer.success === false) {
@@ -99,6 +108,7 @@ export function decreaseQty(bloc: HomeBloc, key: string, quantity: number): Prom
 
 /** Takes the line out of the local cart at once, then asks the server to remove it and recounts. */
 export async function removeItemFromCart(bloc: HomeBloc, key: string): Promise<void> {
+  const current = sessionGuard(bloc, 'Cart removal answer');
   const userId = await refreshUserId(bloc);
   const cart = bloc.cartModel;
   if (cart) {
@@ -109,6 +119,7 @@ export async function removeItemFromCart(bloc: HomeBloc, key: string): Promise<v
     bloc.cart.next(cart);
   }
   await bloc.apiProvider.post(`/carts.php?action=remove_cart&CID=${query(key)}&UserID=${query(userId)}`, new Map());
+  if (!current()) return;
   bloc.updateCartCount().catch(logFailure('Cart count'));
 }
 

@@ -87,7 +87,7 @@ export async function loadMoresearch(bloc: HomeBloc, searchText: string): Promis
  */
 export async function getUsers(bloc: HomeBloc): Promise<void> {
   try {
-    const answer = await transport().get(`${bloc.apiProvider.baseUrl}/all_product_name.php`);
+    const answer = await transport().get(bloc.apiProvider.address('/all_product_name.php'));
     if (answer.status !== 200) throw new Error(`Product names answered with status ${answer.status}`);
     bloc.productNames = loadUsers(answer.body);
   } catch (error) {

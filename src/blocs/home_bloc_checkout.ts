@@ -5,7 +5,7 @@ import { orderFromJson } from '../models/orders_model';
 import type { HttpAnswer } from '../platform/http';
 import { logFailure } from '../platform/log';
 import type { HomeBloc } from './home_bloc';
-import { query, refreshUserId } from './home_bloc_user';
+import { query, refreshUserId, sessionGuard } from './home_bloc_user';
 
 function reviewPath(userId: number, postcode: string, shippingPrice: string, paymentPrice: string): string {
   return (
@@ -24,8 +24,10 @@ function readReview(answer: HttpAnswer): OrderReviewModel {
  * billing address), then reloads the customer so the screens show what the server now holds.
  */
 export async function updateAddress(bloc: HomeBloc, action: number): Promise<void> {
+  const current = sessionGuard(bloc, 'Address answer');
   const userId = await refreshUserId(bloc);
   await bloc.apiProvider.post(`/address_multiple.php?AddressAction=${query(action)}&UserID=${query(userId)}`, bloc.addressForm);
+  if (!current()) return;
   bloc.getCustomerDetails(action).catch(logFailure('Customer load'));
 }
 
@@ -34,8 +36,10 @@ export async function updateAddress(bloc: HomeBloc, action: number): Promise<voi
  * server marks as chosen becomes the checkout's "payment_method".
  */
 export async function updateOrderReview(bloc: HomeBloc, postcode: string): Promise<void> {
+  const current = sessionGuard(bloc, 'Checkout review answer');
   const userId = await refreshUserId(bloc);
   const answer = await bloc.apiProvider.post(reviewPath(userId, postcode, '0', '0'), new Map());
+  if (!current()) return;
   const review = readReview(answer);
   bloc.orderReviewModel = review;
   const chosen = review.paymentMethods.find((method) => method.chosen === true);
@@ -51,6 +55,7 @@ export async function updateOrderReview(bloc: HomeBloc, postcode: string): Promi
 export async function updateOrderReview2(bloc: HomeBloc, postcode: string, shippingPrice: string, paymentPrice: string): Promise<void> {
   let shippingMethod = '0';
   let shippingAddress = '0';
+  const current = sessionGuard(bloc, 'Checkout review answer');
   const userId = await refreshUserId(bloc);
   const held = bloc.orderReviewModel;
   for (const pack of held?.shipping ?? []) {
@@ -67,6 +72,7 @@ export async function updateOrderReview2(bloc: HomeBloc, postcode: string, shipp
   }
   const path = `${reviewPath(userId, postcode, shippingPrice, paymentPrice)}&index1=${query(shippingMethod)}&shipid=${query(shippingAddress)}`;
   const answer = await bloc.apiProvider.post(path, bloc.orderForm);
+  if (!current()) return;
   const review = readReview(answer);
   bloc.orderReviewModel = review;
   bloc.orderReview.next(review);
@@ -76,8 +82,10 @@ export async function updateOrderReview2(bloc: HomeBloc, postcode: string, shipp
 export async function getOrders(bloc: HomeBloc): Promise<void> {
   bloc.ordersPage = 0;
   bloc.moreOrders = true;
+  const current = sessionGuard(bloc, 'Orders answer');
   const userId = await refreshUserId(bloc);
   const answer = await bloc.apiProvider.post(`/get_order.php?UserID=${query(userId)}`, new Map());
+  if (!current()) return;
   const orders = orderFromJson(answer.body);
   bloc.orders = orders;
   bloc.allOrders.next(orders);
@@ -86,10 +94,12 @@ export async function getOrders(bloc: HomeBloc): Promise<void> {
 
 /** The next page of orders; an empty page ends the paging. */
 export async function loadMoreOrders(bloc: HomeBloc): Promise<void> {
+  const current = sessionGuard(bloc, 'Orders page answer');
   const userId = await refreshUserId(bloc);
   bloc.ordersPage += 1;
   const form = new Map([['page', String(bloc.ordersPage)]]);
   const answer = await bloc.apiProvider.post(`/get_order.php?UserID=${query(userId)}`, form);
+  if (!current()) return;
   const page = orderFromJson(answer.body);
   const orders = (bloc.orders ??= []);
   orders.push(...page);

@@ -7,7 +7,7 @@ import { readRecord, text, type Row } from '../models/json/reader';
 import { logFailure } from '../platform/log';
 import { settingsStore } from '../platform/settings';
 import type { HomeBloc } from './home_bloc';
-import { publishGuest, query, storeUserId } from './home_bloc_user';
+import { publishGuest, query, sessionGuard, storeUserId } from './home_bloc_user';
 
 /** The one member of the version answer that the app reads. */
 interface VersionAnswer {
@@ -62,12 +62,14 @@ export async function getRegisterForm(bloc: HomeBloc): Promise<void> {
 
 /** Loads the signed-in customer with billing data and addresses, or puts the holder into the guest state. */
 export async function getCustomerDetails(bloc: HomeBloc): Promise<void> {
+  const current = sessionGuard(bloc, 'Customer answer');
   const settings = await settingsStore();
   const id = settings.getInt('userid') ?? 0;
   if (id !== 0) {
     bloc.userId = id;
     const path = `/address_multiple.php?AddressAction=0&UserID=${query(id)}`;
     const answer = await bloc.apiProvider.postWithCookies(path, new Map());
+    if (!current()) return;
     const customer = Customer.fromJson(decodeJson(answer.body));
     bloc.customer = customer;
     bloc.customerDetail.next(customer);

@@ -31,3 +31,18 @@ export async function storeUserId(id: number): Promise<void> {
   const settings = await settingsStore();
   settings.setInt('userid', id).catch(logFailure('Saving the user id'));
 }
+
+/**
+ * Ties a load to the sign-in session it starts in. The returned test tells, when the answer is in, whether that
+ * session is still the current one; when a sign-in or sign-out came between, the answer is left out (with a log
+ * line), so that nothing of a customer who has left is published or kept.
+ */
+export function sessionGuard(bloc: HomeBloc, what: string): () => boolean {
+  const api = bloc.apiProvider;
+  const generation = api.signInGeneration;
+  return () => {
+    if (api.signInGeneration === generation) return true;
+    console.log(`${what} left out: its sign-in session has ended`);
+    return false;
+  };
+}

@@ -1,6 +1,7 @@
 import { productModelFromJson, type ProductModel } from '../models/product_model';
 import { logFailure } from '../platform/log';
 import type { HomeBloc } from './home_bloc';
+import { sessionGuard } from './home_bloc_user';
 
 /** A wishlist page holds this many products; a shorter one is the last. */
 const PAGE_SIZE = 10;
@@ -20,7 +21,9 @@ export async function getWishList(bloc: HomeBloc, userId: number): Promise<void>
   bloc.wishListPage = 1;
   bloc.wishListHasMore = true;
   bloc.hasMoreItemsItems.next(true);
+  const current = sessionGuard(bloc, 'Wishlist answer');
   const answer = await bloc.apiProvider.post('/fav.php', new Map([['user_id', String(userId)]]));
+  if (!current()) return;
   const products = productModelFromJson(answer.body);
   bloc.wishListProducts = products;
   bloc.wishList.next(products);
@@ -35,7 +38,9 @@ export async function loadMoreWishList(bloc: HomeBloc, userId: number): Promise<
     ['user_id', String(userId)],
     ['page', String(bloc.wishListPage)],
   ]);
+  const current = sessionGuard(bloc, 'Wishlist page answer');
   const answer = await bloc.apiProvider.post('/fav.php', form);
+  if (!current()) return;
   const page = productModelFromJson(answer.body);
   bloc.wishListProducts.push(...page);
   bloc.wishList.next(bloc.wishListProducts);
@@ -50,10 +55,11 @@ function sendChange(bloc: HomeBloc, productId: number, userId: number, action: '
     ['user_id', String(userId)],
     ['action_type', action],
   ]);
+  const current = sessionGuard(bloc, 'Wishlist change answer');
   bloc.apiProvider
     .post('/fav.php', form)
     .catch(logFailure('Wishlist change'))
-    .then(() => bloc.getWishList(userId))
+    .then(() => (current() ? bloc.getWishList(userId) : undefined))
     .catch(logFailure('Wishlist load'));
 }
 

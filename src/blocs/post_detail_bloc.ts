@@ -63,7 +63,7 @@ export class PostDetailBloc {
   }
 
   async _getPost(postId: number): Promise<Post> {
-    const answer = await transport().get(`${this.apiProvider.baseUrl}/wp-json/wp/v2/posts/${idText(postId)}`);
+    const answer = await transport().get(this.apiProvider.address(`/wp-json/wp/v2/posts/${idText(postId)}`));
     if (answer.status !== 200) {
       this.hasMoreCommets.next(false);
       throw new Error('Failed to fetch post');
@@ -86,7 +86,7 @@ export class PostDetailBloc {
   /** The post's comment page numbered by its entry in `commentPage`. */
   async _getComments(postId: number): Promise<CommentsModel> {
     const page = this.commentPage.get(postId) ?? 1;
-    const url = `${this.apiProvider.baseUrl}/wp-json/wp/v2/comments?page=${page}&post=${idText(postId)}`;
+    const url = this.apiProvider.address(`/wp-json/wp/v2/comments?page=${page}&post=${idText(postId)}`);
     const answer = await transport().get(url);
     if (answer.status !== 200) {
       this.hasMoreCommets.next(false);

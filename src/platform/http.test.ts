@@ -148,6 +148,17 @@ describe('in a web page', () => {
       spy.mockRestore();
     }
   });
+
+  it('sends a GET without the browser\'s cookies (credentials "omit")', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    try {
+      await browserTransport.get(`${base}/all_product_name.php`, new Map([['cookie', 'A=1']]));
+      expect(spy.mock.calls[0][1]).toMatchObject({ method: 'GET', credentials: 'omit' });
+      expect(received[0].headers).not.toHaveProperty('cookie');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('the transport of the run', () => {

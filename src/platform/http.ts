@@ -16,6 +16,7 @@ export interface HttpAnswer {
 export interface HttpTransport {
   /** POST of the fields as application/x-www-form-urlencoded (UTF-8, in map order) with exactly these headers. */
   postForm(url: string, fields: ReadonlyMap<string, string>, headers: ReadonlyMap<string, string>): Promise<HttpAnswer>;
+  /** GET with exactly these headers; it carries no cookies (the product names, the blog reads). */
   get(url: string, headers?: ReadonlyMap<string, string>): Promise<HttpAnswer>;
 }
 

@@ -14,10 +14,17 @@ vi.mock('@capacitor/preferences', () => ({
     remove: vi.fn(async ({ key }: { key: string }) => void prefs.delete(key)),
   },
 }));
+const keychain = vi.hoisted(() => ({ access: 0 }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 },
   SecureStorage: {
+    setDefaultKeychainAccess: vi.fn(async (access: number) => void (keychain.access = access)),
     getItem: vi.fn(async (key: string) => secure.get(key) ?? null),
-    setItem: vi.fn(async (key: string, value: string) => void secure.set(key, value)),
+    setItem: vi.fn(async (key: string, value: string) => {
+      // The item goes in with the keychain access in force at the time.
+      if (keychain.access !== 1) throw new Error('stored with an access that lets it leave the device');
+      secure.set(key, value);
+    }),
     removeItem: vi.fn(async (key: string) => void secure.delete(key)),
   },
 }));

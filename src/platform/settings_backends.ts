@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { logFailure } from './log';
 
@@ -35,13 +35,24 @@ export const preferencesBackend: SettingsBackend = {
 /** The session cookies are credentials: on a device they go to the Keychain / Keystore, not to plain preferences. */
 const SECURE_KEYS: ReadonlySet<string> = new Set(['cookies']);
 
+let secureReady: Promise<typeof SecureStorage> | null = null;
+
+/**
+ * Secure storage whose items stay on this device: on iOS they are readable only while the device is unlocked and
+ * never move to another device through a backup (other platforms ignore the option).
+ */
+function secureStorage(): Promise<typeof SecureStorage> {
+  secureReady ??= SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).then(() => SecureStorage);
+  return secureReady;
+}
+
 /** A device: Preferences, with the credential keys in secure storage under the same key. */
 export const deviceBackend: SettingsBackend = {
   async load() {
     const values = await preferencesBackend.load();
     for (const key of SECURE_KEYS) {
       // An unreadable keystore costs the saved session, not the start of the app.
-      const value = await SecureStorage.getItem(key).catch((error: unknown) => {
+      const value = await (await secureStorage()).getItem(key).catch((error: unknown) => {
         logFailure(`Secure setting ${key} not read`)(error);
         return null;
       });
@@ -49,6 +60,6 @@ export const deviceBackend: SettingsBackend = {
     }
     return values;
   },
-  save: (key, value) => (SECURE_KEYS.has(key) ? SecureStorage.setItem(key, value) : preferencesBackend.save(key, value)),
-  remove: (key) => (SECURE_KEYS.has(key) ? SecureStorage.removeItem(key) : preferencesBackend.remove(key)),
+  save: async (key, value) => (SECURE_KEYS.has(key) ? (await secureStorage()).setItem(key, value) : preferencesBackend.save(key, value)),
+  remove: async (key) => (SECURE_KEYS.has(key) ? (await secureStorage()).removeItem(key) : preferencesBackend.remove(key)),
 };

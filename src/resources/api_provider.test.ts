@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { redactCookieHeader as sent } from '../../dev-shop/src/redact';
 import { startDevShop, type DevShop } from '../../dev-shop/src/server';
 import { devShopForTests } from '../../dev-shop/src/testing';
-import { JsonFormatError, JsonTypeError } from '../models/json/errors';
+import { JsonFormatError } from '../models/json/errors';
 import { ProductModel } from '../models/product_model';
+import { setPlatformCookies } from '../platform/platform_cookies';
 import { resetSettingsForTests, type SettingsStore } from '../platform/settings';
 import type { ApiProviderImpl } from './api_provider';
 import { freshClient } from './testing/fresh_client';
@@ -111,7 +113,7 @@ describe('init', () => {
     await restart().init();
     const answer = await api.post('/echo.php', new Map());
 
-    expect(shop.requests('/echo.php')[1].cookie).toBe(`SHOPSESSID=${session[1]}`);
+    expect(shop.requests('/echo.php')[1].cookie).toBe(sent(`SHOPSESSID=${session[1]}`));
     expect(answer.headers['set-cookie']).toBeUndefined();
   });
 
@@ -140,7 +142,7 @@ describe('fetchBlocks', () => {
     const answer = await api.fetchBlocks();
 
     expect(answer.headers['set-cookie']).toContain('SHOPSESSID=');
-    expect(shop.requests('/blocks.php').map((r) => [r.form, r.cookie])).toEqual([[[['lang', 'ar']], 'A=1;B=2']]);
+    expect(shop.requests('/blocks.php').map((r) => [r.form, r.cookie])).toEqual([[[['lang', 'ar']], sent('A=1;B=2')]]);
     expect([...api.cookies]).toEqual([['A', '1'], ['B', '2']]);
     expect(store.getString('cookies')).toBe('{"A":"1","B":"2"}');
   });
@@ -216,7 +218,7 @@ describe('saved jar', () => {
     await store.setString('cookies', '{"A":"1"}');
     await api.postWithCookies('/echo.php', new Map());
 
-    expect(shop.requests('/echo.php')[1].cookie).toBe('A=1');
+    expect(shop.requests('/echo.php')[1].cookie).toBe(sent('A=1'));
     expect(api.cookies.has('X')).toBe(false);
   });
 
@@ -225,32 +227,53 @@ describe('saved jar', () => {
     await api.postWithCookies('/echo.php', new Map());
     await api.post('/echo.php', new Map());
     const [, reloaded, plain] = shop.requests('/echo.php');
-    expect(reloaded.cookie).toMatch(/^SHOPSESSID=\w+;A=1$/);
+    expect(reloaded.cookie).toBe(sent(`SHOPSESSID=${api.cookies.get('SHOPSESSID')};A=1`));
     expect(plain.cookie).toBe(reloaded.cookie);
   });
 
-  const corrupt: [string, typeof JsonFormatError][] = [
-    ['{"A":', JsonFormatError],
-    ['not json', JsonFormatError],
-    ['["A=1"]', JsonTypeError],
-    ['null', JsonTypeError],
-    ['{"A":1}', JsonTypeError],
-  ];
-  it.each(corrupt)('a saved jar %s stops postWithCookies and fetchBlocks before sending', async (saved, error) => {
+  it.each([
+    ['not finished', '{"A":'],
+    ['not JSON', 'not json'],
+    ['an array', '["A=1"]'],
+    ['null', 'null'],
+    ['a number for a value', '{"A":1,"B":"2"}'],
+  ])('a saved jar that is %s is discarded with a log line: the requests go out without a cookie', async (_case, saved) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await store.setString('cookies', saved);
-    await expect(api.postWithCookies('/echo.php', new Map())).rejects.toThrow(error);
-    await expect(api.fetchBlocks()).rejects.toThrow(error);
-    expect(shop.requests()).toEqual([]);
+    await api.postWithCookies('/echo.php', new Map());
+    await store.setString('cookies', saved);
+    await api.fetchBlocks();
+    expect(shop.requests().map((r) => r.cookie)).toEqual([null, null]);
+    expect(warn).toHaveBeenCalledWith('Saved cookies discarded:', expect.any(String));
+    warn.mockRestore();
   });
 
-  it('clearCookies empties the jar, the header and the saved jar, and the next requests send no cookie', async () => {
-    await api.post('/echo.php?set=A%3D1', new Map());
-    await api.clearCookies();
-    expect(api.cookies.size).toBe(0);
-    expect(api.headers.get('cookie')).toBe('');
-    expect(store.getString('cookies')).toBe('{}');
+  it('endSession empties the jar, the header, the saved jar and the platform store; the next requests send no cookie', async () => {
+    const platform = { clearAll: vi.fn(async () => undefined) };
+    setPlatformCookies(platform);
+    try {
+      await api.post('/echo.php?set=A%3D1', new Map());
+      await api.endSession();
+      expect(api.cookies.size).toBe(0);
+      expect(api.headers.has('cookie')).toBe(false);
+      expect(store.getString('cookies')).toBe('{}');
+      expect(platform.clearAll).toHaveBeenCalledOnce();
 
-    await api.postWithCookies('/echo.php', new Map());
-    expect(shop.requests('/echo.php')[1].cookie ?? '').toBe('');
+      await api.postWithCookies('/echo.php', new Map());
+      expect(shop.requests('/echo.php')[1].cookie).toBeNull();
+    } finally {
+      setPlatformCookies(null);
+    }
+  });
+
+  it('takes no cookie from an answer to a request sent before the session ended', async () => {
+    shop.setFault('/echo.php', { delay: 100 });
+    const late = api.post('/echo.php?set=A%3D1', new Map());
+    await vi.waitFor(() => expect(shop.requests('/echo.php')).toHaveLength(1));
+    await api.endSession();
+    await late;
+    expect(api.cookies.size).toBe(0);
+    expect(api.headers.has('cookie')).toBe(false);
+    expect(store.getString('cookies')).toBe('{}');
   });
 });

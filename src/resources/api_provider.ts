@@ -2,7 +2,9 @@ import { config } from '../config';
 import { productModelFromJson, type ProductModel } from '../models/product_model';
 import { transport, type HttpAnswer } from '../platform/http';
 import { logFailure } from '../platform/log';
+import { platformCookies } from '../platform/platform_cookies';
 import { settingsStore, type SettingsStore } from '../platform/settings';
+import { shopAddress } from './base_address';
 import { decodeCookies, encodeCookies, renderCookies, setCookiePieces, takeCookiePiece, type CookieJar } from './cookie_jar';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -25,10 +27,15 @@ export class ApiProviderImpl {
   baseUrl = config.apiBaseUrl;
   /** Language code sent as "lang" in every form. */
   lang = 'en';
-  /** Headers of every request: "content-type", and "cookie" once the jar has been rendered. */
+  /** Headers of every request: "content-type", and "cookie" while the rendered jar holds a cookie. */
   readonly headers = new Map<string, string>([['content-type', FORM_CONTENT_TYPE]]);
   /** The cookie jar, saved under "cookies". */
   cookies: CookieJar = new Map();
+  /**
+   * Counts the sign-in sessions of this run: a new one begins at every sign-in and sign-out. An answer to a
+   * request of an earlier session adds nothing to the jar, and the state holders publish nothing of it.
+   */
+  signInGeneration = 0;
 
   private constructor() {}
 
@@ -40,19 +47,16 @@ export class ApiProviderImpl {
   async init(): Promise<void> {
     const store = await settingsStore();
     this.lang = store.getString('language') ?? 'en';
-    try {
-      this.reloadCookies(store);
-    } catch (error) {
-      logFailure('Saved cookies not loaded')(error);
-    }
+    this.reloadCookies(store);
   }
 
   /** Posts the form; takes the answer's cookies into the jar. The status is left to the caller. */
   async post(path: string, form: Map<string, string>): Promise<HttpAnswer> {
     this.addLang(form);
     this.headers.set('content-type', FORM_CONTENT_TYPE);
+    const generation = this.signInGeneration;
     const answer = await this.send(path, form);
-    this.startCookieUpdate(answer);
+    if (generation === this.signInGeneration) this.startCookieUpdate(answer);
     return answer;
   }
 
@@ -61,8 +65,9 @@ export class ApiProviderImpl {
     this.addLang(form);
     this.reloadCookies(await settingsStore());
     this.headers.set('content-type', FORM_CONTENT_TYPE);
+    const generation = this.signInGeneration;
     const answer = await this.send(path, form);
-    this.startCookieUpdate(answer);
+    if (generation === this.signInGeneration) this.startCookieUpdate(answer);
     return answer;
   }
 
@@ -110,16 +115,30 @@ export class ApiProviderImpl {
     const setCookie = answer.headers['set-cookie'];
     if (setCookie !== undefined) {
       for (const piece of setCookiePieces(setCookie)) this._setCookie(piece);
-      this.headers.set('cookie', this.generateCookieHeader());
+      this.renderCookieHeader();
     }
     await this.saveCookies();
   }
 
-  /** Empties the jar, the "cookie" header and the saved jar, so no cookie of this session is sent again. */
-  async clearCookies(): Promise<void> {
+  /** A customer has signed in: answers to requests sent before this add no cookies any more. */
+  beginSession(): void {
+    this.signInGeneration += 1;
+  }
+
+  /**
+   * The customer has signed out: a new session begins, and the jar, the "cookie" header, the saved jar and the
+   * platform's own cookie store are emptied, so that no cookie of the old session is sent again.
+   */
+  async endSession(): Promise<void> {
+    this.signInGeneration += 1;
     this.cookies = new Map();
-    this.headers.set('cookie', this.generateCookieHeader());
-    await this.saveCookies();
+    this.renderCookieHeader();
+    await Promise.all([this.saveCookies(), platformCookies().clearAll()]);
+  }
+
+  /** The address of a shop path (with its query) below `baseUrl`. */
+  address(path: string): string {
+    return shopAddress(this.baseUrl, path);
   }
 
   /** Writes "lang" into the caller's own map: appended when absent, replaced in place when present. */
@@ -141,16 +160,26 @@ export class ApiProviderImpl {
 
   /** Sends with the headers as they stand now; later header changes do not reach a request in flight. */
   private async send(path: string, form: ReadonlyMap<string, string>): Promise<HttpAnswer> {
-    const url = new URL(this.baseUrl + path).href;
+    const url = this.address(path);
     checkTextFields(form);
     return transport().postForm(url, form, new Map(this.headers));
   }
 
-  /** Replaces the jar with the saved one (no merging) and renders the "cookie" header. */
+  /**
+   * Replaces the jar with the saved one (no merging) and renders the "cookie" header. A saved jar that cannot be
+   * read is discarded, so that it never stops a request.
+   */
   private reloadCookies(store: SettingsStore): void {
     const saved = store.getString('cookies');
     this.cookies = saved === null ? new Map() : decodeCookies(saved);
-    this.headers.set('cookie', this.generateCookieHeader());
+    this.renderCookieHeader();
+  }
+
+  /** The jar as the "cookie" header; an empty jar sends no header at all. */
+  private renderCookieHeader(): void {
+    const header = this.generateCookieHeader();
+    if (header === '') this.headers.delete('cookie');
+    else this.headers.set('cookie', header);
   }
 
   private startCookieUpdate(answer: HttpAnswer): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { redactCookieHeader as sent } from '../../dev-shop/src/redact';
 import { SESSION_COOKIE, type DevShop } from '../../dev-shop/src/server';
 import { devShopForTests } from '../../dev-shop/src/testing';
 import { resetSettingsForTests, type SettingsStore } from '../platform/settings';
@@ -58,8 +59,8 @@ describe('Set-Cookie lines', () => {
     const session = api.cookies.get(SESSION_COOKIE);
     expect(shop.requests('/echo.php').map((r) => r.cookie)).toEqual([
       null,
-      `${SESSION_COOKIE}=${session};A=1;Path=/;B=2`,
-      `${SESSION_COOKIE}=${session};A=3;Path=/;B=2`,
+      sent(`${SESSION_COOKIE}=${session};A=1;Path=/;B=2`),
+      sent(`${SESSION_COOKIE}=${session};A=3;Path=/;B=2`),
     ]);
     await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"${SESSION_COOKIE}":"${session}","A":"3","Path":"/","B":"2"}`));
   });
@@ -84,5 +85,69 @@ describe('_setCookie', () => {
   ])('takes the piece "%s" as %j', (piece, entries) => {
     api._setCookie(piece);
     expect([...api.cookies]).toEqual(entries);
+  });
+});
+
+describe('what the jar accepts', () => {
+  const long = 'v'.repeat(4096 - 'SID='.length);
+  it.each<[string, string, [string, string][]]>([
+    ['a carriage return in the value', 'SID=ab\rc', []],
+    ['a line feed in the value', 'SID=abc\nX-Evil: 1', []],
+    ['a NUL in the value', 'SID=abc\0', []],
+    ['a tab in the value', 'SID=a\tb', []],
+    ['DEL in the value', 'SID=abc\x7f', []],
+    ['a letter beyond ASCII in the value', 'SID=café', []],
+    ['a control character in the name', 'S\x01ID=abc', []],
+    ['a name with a blank inside', 'S ID=abc', []],
+    ['a name with a separator', 'S/ID=abc', []],
+    ['an empty name', '=abc', []],
+    ['a name beyond ASCII', 'سيد=abc', []],
+    ['a cookie of exactly 4096 characters', `SID=${long}`, [['SID', long]]],
+    ['a cookie of 4097 characters', `SID=${long}v`, []],
+    ['an empty value', 'SID=', [['SID', '']]],
+    ['a value with quotes and symbols', 'SID="a!#$%&\'()*+-./:<>?@[]^_`{|}~"', [['SID', '"a!#$%&\'()*+-./:<>?@[]^_`{|}~"']]],
+  ])('%s', (_case, piece, entries) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    api._setCookie(piece);
+    expect([...api.cookies]).toEqual(entries);
+    expect(warn).toHaveBeenCalledTimes(entries.length === 0 ? 1 : 0);
+    for (const [line] of warn.mock.calls) expect(String(line)).not.toContain('abc');
+    warn.mockRestore();
+  });
+
+  it('keeps a bad piece from replacing a good cookie of the same name', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    api._setCookie('SID=abc');
+    api._setCookie('SID=x\r\ny');
+    expect([...api.cookies]).toEqual([['SID', 'abc']]);
+    warn.mockRestore();
+  });
+
+  it('holds at most 50 cookies: a new name beyond them is dropped, a known one still changes', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let i = 1; i <= 51; i++) api._setCookie(`C${i}=${i}`);
+    api._setCookie('C1=changed');
+    expect(api.cookies.size).toBe(50);
+    expect(api.cookies.has('C51')).toBe(false);
+    expect(api.cookies.get('C1')).toBe('changed');
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
+  it('drops saved entries that are no cookie and keeps the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await store.setString('cookies', '{"A":"1","B":"x\\r\\nEvil: 1","C D":"3","E":"5"}');
+    await api.postWithCookies('/echo.php', new Map());
+    expect(shop.requests('/echo.php')[0].cookie).toBe(sent('A=1;E=5'));
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('sends no "cookie" header with an empty jar, also one just loaded from an empty save', async () => {
+    await api.post('/echo.php', new Map());
+    await vi.waitFor(() => expect(store.getString('cookies')).toContain(SESSION_COOKIE));
+    await store.setString('cookies', '{}');
+    await api.postWithCookies('/echo.php', new Map());
+    expect(shop.requests('/echo.php').map((r) => r.cookie)).toEqual([null, null]);
   });
 });

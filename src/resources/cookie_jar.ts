@@ -9,6 +9,39 @@ import { isJsonObject, jsonTypeName } from '../models/json/value';
  */
 export type CookieJar = Map<string, string>;
 
+/** The jar holds at most this many cookies; a new name beyond them is dropped. */
+export const MAX_COOKIES = 50;
+/** Longest cookie kept, name, "=" and value together. */
+export const MAX_COOKIE_LENGTH = 4096;
+
+/** A cookie name is a token: visible ASCII without separators. */
+const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+/** A cookie value: printable ASCII (a blank included); no control character, nothing beyond ASCII. */
+const VALUE = /^[\x20-\x7e]*$/;
+
+/** Why a name and value cannot go into the "cookie" header, or null when they can. */
+function cookieFault(name: string, value: string): string | null {
+  if (!TOKEN.test(name)) return 'the name is not a token';
+  if (!VALUE.test(value)) return 'the value holds a control or non-ASCII character';
+  if (name.length + 1 + value.length > MAX_COOKIE_LENGTH) return `longer than ${MAX_COOKIE_LENGTH} characters`;
+  return null;
+}
+
+/** A log line for a cookie left out; the value is never written, the name only when it is a plain token. */
+function logDropped(name: string, reason: string): void {
+  console.warn(`Cookie ${TOKEN.test(name) ? `"${name}" ` : ''}dropped: ${reason}`);
+}
+
+/** Puts a cookie into the jar when it is one that a "cookie" header can carry and the jar has room for it. */
+function keepCookie(jar: CookieJar, name: string, value: string): void {
+  const fault = cookieFault(name, value) ?? (!jar.has(name) && jar.size >= MAX_COOKIES ? `the jar already holds ${MAX_COOKIES} cookies` : null);
+  if (fault !== null) {
+    logDropped(name, fault);
+    return;
+  }
+  jar.set(name, value);
+}
+
 /** The jar as one "cookie" header value: name=value pairs joined by ";" without blanks; "" for an empty jar. */
 export function renderCookies(jar: CookieJar): string {
   return [...jar].map(([name, value]) => `${name}=${value}`).join(';');
@@ -24,7 +57,7 @@ export function takeCookiePiece(jar: CookieJar, piece: string): void {
   if (parts.length !== 2) return;
   const name = parts[0].trim();
   if (name === 'path' || name === 'expires') return;
-  jar.set(name, parts[1]);
+  keepCookie(jar, name, parts[1]);
 }
 
 /**
@@ -40,14 +73,22 @@ export function encodeCookies(jar: CookieJar): string {
   return encodeJson(jar);
 }
 
-/** Reads a saved jar. Text that is not JSON fails with a format error; anything but an object of texts with a type error. */
+/**
+ * Reads a saved jar. A text that is not a JSON object of texts is discarded whole (with a log line), so that a
+ * damaged save never stops a request: the jar starts empty then. Entries that are no cookie are left out one by one.
+ */
 export function decodeCookies(saved: string): CookieJar {
-  const value = decodeJson(saved);
-  if (!isJsonObject(value)) throw new JsonTypeError(`Saved cookies: expected an object, found ${jsonTypeName(value)}`);
   const jar: CookieJar = new Map();
-  for (const [name, cookie] of value) {
-    if (typeof cookie !== 'string') throw new JsonTypeError(`Saved cookie "${name}": expected text, found ${jsonTypeName(cookie)}`);
-    jar.set(name, cookie);
+  try {
+    const value = decodeJson(saved);
+    if (!isJsonObject(value)) throw new JsonTypeError(`expected an object, found ${jsonTypeName(value)}`);
+    for (const [name, cookie] of value) {
+      if (typeof cookie !== 'string') throw new JsonTypeError(`a cookie holds ${jsonTypeName(cookie)}, not text`);
+      keepCookie(jar, name, cookie);
+    }
+  } catch (error) {
+    console.warn('Saved cookies discarded:', error instanceof Error ? error.message : error);
+    return new Map();
   }
   return jar;
 }

@@ -1,15 +1,49 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { framedAddress } from './framed_address';
+import './framed_web_page.css';
 
-/** A server web page inside the app: a sandboxed frame, with a spinner until its first load. */
-export function FramedWebPage({ src, title }: { src: string; title: string }) {
+export interface FramedWebPageProps {
+  src: string;
+  title: string;
+  /** Messages that the framed page posts to the app; those from any other window never reach it. */
+  onMessage?: (data: unknown) => void;
+}
+
+/**
+ * A server web page inside the app: a sandboxed frame that cannot navigate the app itself, with a spinner
+ * until its first load. Only an http(s) address on another origin than the app's is opened; for anything
+ * else a plain line says so and nothing loads.
+ */
+export function FramedWebPage({ src, title, onMessage }: FramedWebPageProps) {
   const [loaded, setLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const address = framedAddress(src, window.location.origin);
+
+  useEffect(() => {
+    if (!onMessage) return;
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (own && event.source === own) onMessage(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
+  if (address === null) {
+    return (
+      <div className="framed-web-page">
+        <p className="framed-refused">This page cannot be shown.</p>
+      </div>
+    );
+  }
   return (
     <div className="framed-web-page">
       {!loaded && <IonSpinner className="framed-spinner" />}
       <iframe
+        ref={frame}
         title={title}
-        src={src}
+        src={address}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         onLoad={() => setLoaded(true)}
       />

@@ -115,6 +115,14 @@ export class NavStack {
     this.syncSwipe();
   }
 
+  /** Marks the page of that id as refusing back requests (its own declaration, whoever opened it). */
+  refuseBack(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.refusesBack) return;
+    entry.refusesBack = true;
+    this.syncSwipe();
+  }
+
   /** Close whatever is on top: an open dialog, else the top page (also the last one). */
   async closeTop(): Promise<void> {
     await this.ready;
@@ -234,8 +242,25 @@ export function usePage(): PageHandle {
   return handle;
 }
 
+/** Declares the drawing page as one that refuses back requests: only its own controls close it. */
+export function useRefusesBack(): void {
+  const { stack, id } = usePage();
+  useEffect(() => stack.refuseBack(id), [stack, id]);
+}
+
+/** The outermost stack (the root stack), as every host below it sees it. */
+const RootStackContext = createContext<NavStack | null>(null);
+
+/** The root stack, where dialogs above every page open. */
+export function useRootStack(): NavStack {
+  const root = useContext(RootStackContext);
+  if (!root) throw new Error('useRootStack outside a navigation stack');
+  return root;
+}
+
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
 export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
+  const outer = useContext(RootStackContext);
   const ref = useRef<HTMLIonNavElement>(null);
   const [, redraw] = useState(0);
   const started = useRef(false);
@@ -261,10 +286,10 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
   );
 
   return (
-    <>
+    <RootStackContext.Provider value={outer ?? stack}>
       <IonNav ref={ref} />
       {stack.renderDialogs()}
-    </>
+    </RootStackContext.Provider>
   );
 }
 

@@ -4,15 +4,19 @@ import { _checkInternet } from '../platform/online';
 
 type OnlineState = 'checking' | 'online' | 'offline';
 
-/** Runs the online test when the page starts; `retry` runs it again, keeping the last result on screen meanwhile. */
-export function useOnlineTest(): { state: OnlineState; retry: () => void } {
+/**
+ * Runs the online test when the page starts; `retry` runs it again, keeping the last result on screen meanwhile,
+ * or with `pendingOnRetry` showing the pending state until the new result.
+ */
+export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boolean } = {}): { state: OnlineState; retry: () => void } {
   const [state, setState] = useState<OnlineState>('checking');
   const alive = useRef(true);
   const run = useCallback(() => {
+    if (pendingOnRetry) setState('checking');
     void _checkInternet().then((online) => {
       if (alive.current) setState(online ? 'online' : 'offline');
     });
-  }, []);
+  }, [pendingOnRetry]);
   useEffect(() => {
     alive.current = true;
     run();

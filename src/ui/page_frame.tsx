@@ -4,17 +4,30 @@ import { HexColor } from './blocks/hex_color';
 
 const APP_BAR = { '--background': new HexColor('#0271bb').toCss() } as CSSProperties;
 
-/** A page with the app's blue bar and a title; `start` holds a back arrow where the page has one. */
-export function PageFrame({ title, start, end, children }: { title: string; start?: ReactNode; end?: ReactNode; children?: ReactNode }) {
+interface BarProps {
+  title: string;
+  start?: ReactNode;
+  end?: ReactNode;
+}
+
+/** The app's blue bar with a title; `start` holds a back arrow where the page has one. */
+export function PageBar({ title, start, end }: BarProps) {
+  return (
+    <IonHeader>
+      <IonToolbar className="app-bar" style={APP_BAR}>
+        {start && <IonButtons slot="start">{start}</IonButtons>}
+        <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** A page with the app's blue bar and padded content. */
+export function PageFrame({ title, start, end, children }: BarProps & { children?: ReactNode }) {
   return (
     <div className="ion-page">
-      <IonHeader>
-        <IonToolbar className="app-bar" style={APP_BAR}>
-          {start && <IonButtons slot="start">{start}</IonButtons>}
-          <IonTitle>{title}</IonTitle>
-          {end && <IonButtons slot="end">{end}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={title} start={start} end={end} />
       <IonContent className="ion-padding">{children}</IonContent>
     </div>
   );

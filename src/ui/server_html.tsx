@@ -1,5 +1,6 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type FormEvent, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
+import './server_html.css';
 
 export interface ServerHtmlProps {
   /** HTML as the shop server sent it. */
@@ -9,15 +10,26 @@ export interface ServerHtmlProps {
   className?: string;
 }
 
-/** HTML from the shop server, sanitized before it reaches the page; links go through `onLink` only. */
+/**
+ * HTML from the shop server, sanitized before it reaches the page; links go through `onLink` only, and nothing
+ * in it (link, image-map area, form) navigates the app. Pictures fit the width.
+ */
 export function ServerHtml({ html, onLink, className }: ServerHtmlProps) {
   const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
+    const link = (event.target as Element).closest('a, area');
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
     if (href !== null && onLink) onLink(href);
   };
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const onSubmit = (event: FormEvent<HTMLDivElement>) => event.preventDefault();
+  return (
+    <div
+      className={className ? `server-html ${className}` : 'server-html'}
+      onClick={onClick}
+      onSubmit={onSubmit}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevShop, type DevShop } from '../../dev-shop/src/server';
+import { redacted, redactCookieHeader } from '../../dev-shop/src/redact';
 import type { TokenRecord } from '../../dev-shop/src/routes/push_token';
+import { sessionCookie, signIn } from '../../dev-shop/src/testing';
 import { resetSettingsForTests } from '../platform/settings';
 import { ApiProvider, resetApiProvider } from '../resources/api_provider';
 import type { NavStack } from './navigation';
@@ -15,7 +17,8 @@ vi.mock('../platform/device', () => ({
   platformName: () => (device.platform === 'ios' ? 'ios' : 'android'),
 }));
 vi.mock('../platform/app_info', () => ({ installedVersion: async () => device.installed }));
-vi.mock('../platform/links', () => ({
+vi.mock('../platform/links', async (real) => ({
+  parsedLink: (await real<typeof import('../platform/links')>()).parsedLink,
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     opened.push(url);
@@ -84,7 +87,18 @@ describe('outside links', () => {
     expect(opened).toEqual([url]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'not a link'])('refuses %s', async (url) => {
+  it.each([
+    ['a backslash', 'https://shop.example\\@evil.example/page', 'https://shop.example/@evil.example/page'],
+    ['blanks around it', ' https://wa.me/96100000 ', 'https://wa.me/96100000'],
+    ['a tab inside the host', 'https://sh\top.example/', 'https://shop.example/'],
+    ['a host in capitals and a blank in the path', 'https://Shop.Example/my page', 'https://shop.example/my%20page'],
+  ])('opens a link with %s in its parsed form', async (_case, url, href) => {
+    opened.length = 0;
+    await _launchURL(url);
+    expect(opened).toEqual([href]);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'not a link', ' javascript:alert(1)'])('refuses %s', async (url) => {
     opened.length = 0;
     await expect(_launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
     expect(opened).toEqual([]);
@@ -107,14 +121,16 @@ describe('push-token upload', () => {
 
   it('sends "uid" and "token" without "lang", never logging the token', async () => {
     resetSettingsForTests({ userid: '57' });
+    ApiProvider().headers.set('cookie', sessionCookie(signIn(shop, 57)));
     pushToken.value = 'tok-secret-1';
     const logSpy = vi.spyOn(console, 'log');
     await _saveDeviceToken();
     const [request] = shop.requests('/insert_token.php');
     expect(request.form).toEqual([
       ['uid', '57'],
-      ['token', 'tok-secret-1'],
+      ['token', redacted('tok-secret-1')],
     ]);
+    expect(uploads().map((u) => [u.uid, u.token])).toEqual([['57', 'tok-secret-1']]);
     expect(JSON.stringify(logSpy.mock.calls)).not.toContain('tok-secret-1');
     logSpy.mockRestore();
   });
@@ -133,6 +149,6 @@ describe('push-token upload', () => {
     ApiProvider().headers.set('cookie', 'SHOPSESSID=abc');
     pushToken.value = 'tok-2';
     await _saveDeviceToken();
-    expect(shop.requests('/insert_token.php')[0].cookie).toBe('SHOPSESSID=abc');
+    expect(shop.requests('/insert_token.php')[0].cookie).toBe(redactCookieHeader('SHOPSESSID=abc'));
   });
 });

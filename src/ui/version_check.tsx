@@ -3,7 +3,7 @@ import { config } from '../config';
 import { installedVersion } from '../platform/app_info';
 import { isIOS } from '../platform/device';
 import { transport } from '../platform/http';
-import { canOpenUrl, openUrl } from '../platform/links';
+import { canOpenUrl, openUrl, parsedLink } from '../platform/links';
 import { logFailure } from '../platform/log';
 import { pushService } from '../platform/push';
 import { settingsStore } from '../platform/settings';
@@ -106,10 +106,11 @@ function isAllowedLink(url: string): boolean {
   }
 }
 
-/** Open a link outside the app. */
+/** Open a link outside the app: checked and opened in its parsed form. */
 export async function _launchURL(url: string): Promise<void> {
-  if (!isAllowedLink(url) || !(await canOpenUrl(url))) throw new Error(`Could not launch ${url}`);
-  await openUrl(url);
+  const href = parsedLink(url);
+  if (href === null || !isAllowedLink(href) || !(await canOpenUrl(href))) throw new Error(`Could not launch ${url}`);
+  await openUrl(href);
 }
 
 /** Tell the shop server this device's push token, with the signed-in session's cookies. */
@@ -122,5 +123,5 @@ export async function _saveDeviceToken(): Promise<void> {
   const headers = new Map([['content-type', 'application/x-www-form-urlencoded; charset=utf-8']]);
   const cookie = apiProvider.headers.get('cookie');
   if (cookie) headers.set('cookie', cookie);
-  await transport().postForm(`${apiProvider.baseUrl}/insert_token.php`, new Map([['uid', String(uid)], ['token', token]]), headers);
+  await transport().postForm(apiProvider.address('/insert_token.php'), new Map([['uid', String(uid)], ['token', token]]), headers);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../customers';
 import { SESSION_COOKIE, type DevShop } from '../server';
-import { devShopForTests } from '../testing';
+import { devControl, devShopForTests } from '../testing';
 
 let shop: DevShop;
 devShopForTests((started) => (shop = started));
@@ -31,7 +31,7 @@ const registration = (type: string, otp: string, email = 'rana@example.com') => 
   lang: 'en',
 });
 
-const lastCode = async (email: string) => (await fetch(`${new URL(shop.baseUrl).origin}/__dev/otp?email=${encodeURIComponent(email)}`)).json();
+const lastCode = (email: string) => devControl(shop, `/__dev/otp?email=${encodeURIComponent(email)}`);
 
 describe('sign-in', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { redacted } from '../redact';
 import { addCustomer, COUNTRIES, customerByLogin, customerJson, customers, passwordMatches, type ShopCustomer } from '../customers';
 import { jsonText, type ShopRequest, type ShopResponse } from '../http';
 import { jsonTextOf, type JsonTree } from '../json_text';
@@ -159,6 +160,9 @@ devHooks.set('/__dev/otp', (query, shop) => {
   const email = (query.get('email') ?? '').trim().toLowerCase();
   return { email, otp: sentCodes(shop).get(email)?.code ?? null };
 });
+
+/** Loopback only: what the request log shows in place of a secret, so that tests can compare with it. */
+devHooks.set('/__dev/redacted', (query) => ({ value: redacted(query.get('value') ?? '') }));
 
 export const routes: Route[] = [
   { method: 'POST', path: '/login.php', handle: login },

@@ -17,7 +17,7 @@ export const UNSERVED_POSTCODE = '99999';
 /** The tax the shop adds to the goods, in percent. */
 const TAX_PERCENT = 5;
 
-interface ShippingOption {
+export interface ShippingOption {
   id: string;
   label: string;
   /** Sent as the shop sends it: an integer, a real or a text. */
@@ -26,7 +26,7 @@ interface ShippingOption {
   methodId: string;
 }
 
-interface PaymentOption {
+export interface PaymentOption {
   id: string;
   title: string;
   description: string;
@@ -34,7 +34,7 @@ interface PaymentOption {
   charge: number;
 }
 
-const PAYMENT_OPTIONS: readonly PaymentOption[] = [
+export const PAYMENT_OPTIONS: readonly PaymentOption[] = [
   { id: 'cod', title: 'Cash on delivery', description: 'Pay with cash upon delivery.', charge: 0 },
   { id: 'bacs', title: 'Direct bank transfer', description: 'Make your payment directly into our bank account.', charge: 0 },
   { id: 'card', title: 'Card payment', description: 'Pay online by card; an online charge applies.', charge: 10 },
@@ -50,7 +50,7 @@ function priceOf(text: string | null): number {
   return text !== null && /^\d{1,7}(\.\d{1,2})?$/.test(text) ? Number(text) : 0;
 }
 
-function cartSubtotal(shop: DevShop, uid: number): number {
+export function cartSubtotal(shop: DevShop, uid: number): number {
   return cartOf(shop, uid).reduce((sum, line) => {
     const p = productById(line.productId);
     return p ? sum + unitPrices(p, line.size).price * line.quantity : sum;
@@ -58,7 +58,7 @@ function cartSubtotal(shop: DevShop, uid: number): number {
 }
 
 /** The methods that deliver to a postcode; free delivery from a subtotal of 300. */
-function shippingOptions(postcode: string, subtotal: number): ShippingOption[] {
+export function shippingOptions(postcode: string, subtotal: number): ShippingOption[] {
   if (postcode.trim() === UNSERVED_POSTCODE) return [];
   const options: ShippingOption[] = [
     { id: 'flat_rate:1', label: 'Flat rate', cost: 50, amount: 50, methodId: 'flat_rate' },

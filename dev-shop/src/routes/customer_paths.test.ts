@@ -26,6 +26,7 @@ describe('paths that name a customer', () => {
     ['the wishlist', '/fav.php', { user_id: '58' }],
     ['a wishlist change', '/fav.php', { product_id: '101', user_id: '58', action_type: 'add' }],
     ['the customer details', '/address_multiple.php?AddressAction=0&UserID=58', {}],
+    ['a push-token upload', '/insert_token.php', { uid: '58', token: 'tok-1' }],
   ];
 
   it.each(requests)('refuse %s of another customer, and of anyone to a guest session', async (_name, path, fields) => {
@@ -33,6 +34,13 @@ describe('paths that name a customer', () => {
       const answer = await post(jar, path, fields);
       expect([answer.status, answer.type, answer.body.success]).toEqual([403, 'application/json; charset=utf-8', false]);
     }
+  });
+
+  it('take a push token for the session\'s own customer and for a guest', async () => {
+    const own = await post(signIn(shop, 58), '/insert_token.php', { uid: '58', token: 'tok-1' });
+    const guest = await post(null, '/insert_token.php', { uid: '0', token: 'tok-2' });
+    expect([own.status, guest.status]).toEqual([200, 200]);
+    expect([...shop.state.bag<number, { uid: string }>('pushTokens').values()].map((t) => t.uid)).toEqual(['58', '0']);
   });
 
   it('give the guest id 0 an empty cart and wishlist and keep nothing for it', async () => {

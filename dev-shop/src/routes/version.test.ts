@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDevShop, type DevShop } from '../server';
+import { devControl } from '../testing';
 
 let shop: DevShop;
 beforeAll(async () => {
@@ -8,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 const version = async () => (await fetch(`${shop.baseUrl}/fetch_version.php`, { method: 'POST' })).text();
-const hook = async (query = '') => (await fetch(`${new URL(shop.baseUrl).origin}/__dev/version${query}`)).json();
+const hook = (query = '') => devControl(shop, `/__dev/version${query}`);
 
 it('names 1.0.0 until a test sets another version, and again after a reset', async () => {
   expect(await version()).toBe('{"version":"1.0.0"}');

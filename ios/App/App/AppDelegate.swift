@@ -7,7 +7,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The app keeps the shop's cookies in its own jar and sends them itself. The native HTTP layer would also
+        // put every Set-Cookie into the shared cookie storage and add them to later requests; storage that accepts
+        // no cookie keeps none and so adds none.
+        HTTPCookieStorage.shared.cookieAcceptPolicy = .never
         return true
     }
 

@@ -1,28 +1,42 @@
 import type { HomeBloc } from '../../blocs/home_bloc';
-import { PlaceholderPage } from '../placeholder_page';
+import { logFailure } from '../../platform/log';
+import { BackArrow } from '../back_arrow';
+import { FramedWebPage } from '../framed_web_page';
+import { usePage } from '../navigation';
+import { PageFrame } from '../page_frame';
+import { OrderList } from '../pages';
+import { paymentPageAddress, type PaymentQuery } from './payment_address';
 
 /** The values of the shop's payment page, as the checkout fills them. */
-export interface PaymentPageValues {
+export interface PaymentPageValues extends PaymentQuery {
+  /** The base address that the order review names ("url"). */
   url: string;
-  shipmethodprice: string;
-  addresstype: string;
-  shippingid: string;
-  productprice: string;
-  productgst: string;
-  paymentmethodpri: string;
-  fullgrandtot: string;
-  billingaddid: string;
-  shippingaddressid: string;
-  selectedPaymentMethod: string;
   homeBloc: HomeBloc;
 }
 
-/** The shop's payment page for an order. */
-export function WebViewPage(_props: PaymentPageValues) {
-  return <PlaceholderPage title="Payment" />;
+/**
+ * The shop's payment page for an order, in a frame. It refuses back requests (its opener pushes it so); its
+ * back arrow leaves it for the order list, which then stands right above the tab shell.
+ */
+export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
+  const { stack } = usePage();
+  const address = paymentPageAddress(url, homeBloc.userId, values);
+  console.log(address);
+  const leave = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
+  return (
+    <PageFrame title="Payment" start={<BackArrow onClick={leave} />}>
+      <FramedWebPage src={address} title="Payment" />
+    </PageFrame>
+  );
 }
 
 /** A web page at a given address, with a back arrow that only closes it. */
-export function PlainWebViewPage(_props: { url: string }) {
-  return <PlaceholderPage title="" />;
+export function PlainWebViewPage({ url }: { url: string }) {
+  const { stack } = usePage();
+  return (
+    <PageFrame title="" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+      <FramedWebPage src={url} title="Web page" />
+    </PageFrame>
+  );
 }
+

@@ -1,12 +1,69 @@
+import { useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
-import { PageFrame } from '../page_frame';
-import { OnlineGate } from '../online_gate';
+import { ProductsBloc } from '../../blocs/products_bloc';
+import { logFailure } from '../../platform/log';
+import { useEmptyListWait } from '../empty_list_wait';
+import { ProductSearchBox } from '../home/search_box';
+import { usePage } from '../navigation';
+import { OfflinePage, useOnlineTest } from '../online_gate';
+import { FilterForm, Search_result } from '../pages';
+import { useStream } from '../use_stream';
+import { FilterIcon, SearchBar } from './product_bar';
+import { CentredState, ProductCardList } from './product_card_list';
 
-/** The "Products" tab of on-sale products. */
-export function Deals(_props: { homeBloc: HomeBloc }) {
+const REFRESH_WAIT_MS = 5000;
+
+/** The "Products" tab: the shop's on-sale products, loaded at start-up, with paging and pull-to-refresh. */
+export function Deals({ homeBloc }: { homeBloc: HomeBloc }) {
+  const { stack } = usePage();
+  const [productsBloc] = useState(() => new ProductsBloc());
+  const online = useOnlineTest();
+
+  const openSearch = (text: string) => {
+    stack.push(() => <Search_result homeBloc={homeBloc} productsBloc={new ProductsBloc()} text={text} />).catch(logFailure('navigation'));
+  };
+  const openFilter = () => {
+    stack.push(() => <FilterForm productsBloc={productsBloc} homeBloc={homeBloc} />).catch(logFailure('navigation'));
+  };
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setTimeout(() => {
+      homeBloc.fetchAllProducts().catch(logFailure('on-sale products'));
+      event.detail.complete();
+    }, REFRESH_WAIT_MS);
+  };
+
   return (
-    <PageFrame title="Products">
-      <OnlineGate />
-    </PageFrame>
+    <div className="ion-page">
+      <SearchBar box={<ProductSearchBox homeBloc={homeBloc} onSubmit={openSearch} />} end={<FilterIcon onClick={openFilter} />} />
+      <IonContent>
+        {online.state === 'checking' && <CentredState />}
+        {online.state === 'offline' && <OfflinePage onRetry={online.retry} />}
+        {online.state === 'online' && (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={refresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <DealsList homeBloc={homeBloc} />
+          </>
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
+function DealsList({ homeBloc }: { homeBloc: HomeBloc }) {
+  const products = useStream(homeBloc.allDealsProducts);
+  const hasMore = useStream(homeBloc.hasMoreDealsItems);
+  const waited = useEmptyListWait(products !== undefined && products.length === 0);
+  if (products === undefined) return <CentredState />;
+  if (products.length === 0) return <CentredState text={waited ? 'No Products' : undefined} />;
+  return (
+    <ProductCardList
+      products={products}
+      homeBloc={homeBloc}
+      hasMore={hasMore}
+      onEndReached={() => homeBloc.loadMore().catch(logFailure('on-sale products'))}
+    />
   );
 }

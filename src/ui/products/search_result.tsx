@@ -1,25 +1,77 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { HomeBloc } from '../../blocs/home_bloc';
-import type { ProductsBloc } from '../../blocs/products_bloc';
-import { resetToNewShell, usePage } from '../navigation';
+import { ProductsBloc } from '../../blocs/products_bloc';
 import { logFailure } from '../../platform/log';
-import { BackArrow } from '../back_arrow';
-import { PageFrame } from '../page_frame';
+import { CartIcon } from '../cart_icon';
+import { useEmptyListWait } from '../empty_list_wait';
+import { ProductSearchBox } from '../home/search_box';
+import { resetToNewShell, usePage } from '../navigation';
+import { FilterForm, Search_result as NextSearch } from '../pages';
 import { useOnce } from '../use_once';
+import { useStream } from '../use_stream';
+import { FilterIcon, SearchBar } from './product_bar';
+import { CentredState, ProductCardList } from './product_card_list';
 
 export interface SearchResultProps {
   homeBloc: HomeBloc;
+  /** Made by the opener; only handed on to the filter form. */
   productsBloc: ProductsBloc;
   text: string;
 }
 
-/** Search results for a text. Its back arrow puts a new app shell in place of every page of its stack. */
-export function Search_result({ homeBloc, text }: SearchResultProps) {
+/** The products that match one search text, with paging. One results page stands on a stack at a time. */
+export function Search_result({ homeBloc, productsBloc, text }: SearchResultProps) {
   const { stack } = usePage();
   useOnce(() => {
     if (text === '') return;
     homeBloc.fetchAllBlocks().catch(logFailure('home layout'));
     homeBloc.fetchAllSearchProducts(text).catch(logFailure('search'));
   });
+
   const back = () => resetToNewShell(stack).catch(logFailure('navigation'));
-  return <PageFrame title={text} start={<BackArrow onClick={back} />} />;
+  const searchAgain = (next: string) => {
+    stack.replaceTop(() => <NextSearch homeBloc={homeBloc} productsBloc={new ProductsBloc()} text={next} />).catch(logFailure('navigation'));
+  };
+  const openFilter = () => {
+    stack.push(() => <FilterForm productsBloc={productsBloc} homeBloc={homeBloc} />).catch(logFailure('navigation'));
+  };
+
+  return (
+    <div className="ion-page search-result">
+      <SearchBar
+        start={
+          <IonButton aria-label="Back" onClick={back}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+          </IonButton>
+        }
+        box={<ProductSearchBox homeBloc={homeBloc} initialText={text} onSubmit={searchAgain} clearIcon={false} keepsText />}
+        end={
+          <>
+            <FilterIcon onClick={openFilter} />
+            <CartIcon homeBloc={homeBloc} signInTest />
+          </>
+        }
+      />
+      <IonContent>
+        <SearchList homeBloc={homeBloc} text={text} />
+      </IonContent>
+    </div>
+  );
+}
+
+function SearchList({ homeBloc, text }: { homeBloc: HomeBloc; text: string }) {
+  const products = useStream(homeBloc.allSearchProducts);
+  const hasMore = useStream(homeBloc.hasMoreSearchItems);
+  const waited = useEmptyListWait(products !== undefined && products.length === 0);
+  if (products === undefined) return <CentredState />;
+  if (products.length === 0) return <CentredState text={waited ? 'No Products' : undefined} />;
+  return (
+    <ProductCardList
+      products={products}
+      homeBloc={homeBloc}
+      hasMore={hasMore}
+      onEndReached={() => homeBloc.loadMoresearch(text).catch(logFailure('search'))}
+    />
+  );
 }

@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openShell, signInBrowser } from './app';
+import { requests, resetShop, shopUrl } from './shop';
+
+const formValue = (form: [string, string][] | undefined, key: string) => form?.find(([k]) => k === key)?.[1];
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('ion-content:visible').last().evaluate(async (el) => {
+    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** Signed in as the demo customer with twelve orders, on the More tab. */
+async function openMore(page: Page): Promise<number> {
+  await page.goto('/');
+  const uid = await signInBrowser(page, 'rami@example.com');
+  await openShell(page);
+  await page.locator('ion-tab-button', { hasText: 'More' }).click();
+  return uid;
+}
+
+async function entry(page: Page, label: string): Promise<void> {
+  await page.locator('ion-item', { hasText: label }).first().click();
+}
+
+test.beforeEach(async () => {
+  await resetShop();
+});
+
+test.describe('orders', () => {
+  test('the list pages to "No more orders!" and an order opens its detail', async ({ page }) => {
+    await openMore(page);
+    await entry(page, 'Orders');
+    const cards = page.locator('.order-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toContainText('ID - 56012');
+    await expect(cards.first()).toContainText('USD');
+    await expect(cards.first().locator('.order-date')).toHaveText(/^\d{4}-\d\d-\d\d {2}\d\d:\d\d [AP]M$/);
+
+    await scrollToEnd(page);
+    await expect.poll(async () => formValue((await requests('/get_order.php')).at(-1)?.form, 'page')).toBe('1');
+    await scrollToEnd(page);
+    await expect(page.getByText('No more orders!')).toBeVisible();
+    const asked = (await requests('/get_order.php')).length;
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect((await requests('/get_order.php')).length).toBe(asked);
+
+    await cards.first().click();
+    await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toBeVisible();
+    await expect(page.getByText('ITEM DETAILS')).toBeVisible();
+    await expect(page.getByText('Grand Total')).toBeVisible();
+  });
+
+  test('a bank-transfer order opens its payment slip page, whose back arrow leads to the detail and then the list', async ({ page }) => {
+    const uid = await openMore(page);
+    await entry(page, 'Orders');
+    // Every third demo order, from the first, is paid by bank transfer: 56010 is the tenth.
+    await page.locator('.order-card', { hasText: 'ID - 56010' }).click();
+    await page.getByRole('button', { name: 'Show/Add Payment Slip' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Payment Slip' })).toBeVisible();
+    const frame = page.frameLocator('.framed-web-page iframe');
+    await expect(frame.getByText('Payment slip for order 56010')).toBeVisible();
+    const slip = (await requests('/payment_slip_add.php')).at(-1);
+    expect(slip?.query).toBe(`?uid=${uid}&oid=56010`);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.locator('ion-title', { hasText: 'Order list' })).toBeVisible();
+  });
+});
+
+test.describe('the address book', () => {
+  test('add, edit and delete an address, the list reloading each time', async ({ page }) => {
+    await openMore(page);
+    await entry(page, 'Address');
+    await expect(page.locator('.address-card')).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Add address' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(page.getByText('Please enter First Name')).toBeVisible();
+    await expect(page.getByText('Please Enter State')).toBeVisible();
+    const fill = async (label: string, value: string) => page.getByLabel(label, { exact: true }).fill(value);
+    await fill('First Name', 'Nadia');
+    await fill('Last Name', 'Saleh');
+    await fill('Phone', '555 0100');
+    await fill('House Number And Street Name', '9 Cedar Lane');
+    await fill('Postcode ? zip', '2020');
+    await fill('Town / City', 'Tyre');
+    await fill('State', 'South');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(page.locator('.address-card')).toHaveCount(2);
+    await expect(page.locator('.address-card').last()).toContainText('Nadia Saleh');
+    const added = (await requests('/address_multiple.php')).find((r) => r.query.includes('AddressAction=1'));
+    expect(formValue(added?.form, 'shipping_country')).toBe('INDIA');
+    expect(formValue(added?.form, 'shippadd_id')).toBe('0');
+
+    await page.locator('.address-card').last().getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('Town / City', { exact: true })).toHaveValue('Tyre');
+    await page.getByLabel('Town / City', { exact: true }).fill('Sidon');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(page.locator('.address-card').last()).toContainText('Sidon');
+
+    await page.locator('.address-card').first().getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('.address-card:visible')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'Shipping Address' })).toHaveCount(0);
+  });
+});
+
+test.describe('the wishlist', () => {
+  test('a heart on a card puts the product on the wishlist page, and a row opens its product', async ({ page }) => {
+    await openMore(page);
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    const card = page.getByRole('article').first();
+    const name = (await card.locator('.product-item-name').textContent()) ?? '';
+    await card.getByRole('button', { name: 'WishList' }).click();
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await entry(page, 'Wishlist');
+    const row = page.locator('.wish-row', { hasText: name });
+    await expect(row).toBeVisible();
+    await row.locator('.wish-name').click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  });
+
+  test('a row opens its product, its remove button takes it out, and an empty list waits 3 seconds', async ({ page }) => {
+    await page.goto('/');
+    const uid = await signInBrowser(page);
+    await page.evaluate(
+      async ({ base, uid }) => {
+        for (const id of [101, 102, 103]) {
+          const body = new URLSearchParams({ product_id: String(id), user_id: String(uid), action_type: 'add', lang: 'en' });
+          await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
+        }
+      },
+      { base: shopUrl(), uid },
+    );
+    await openShell(page);
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await entry(page, 'Wishlist');
+    const rows = page.locator('.wish-row');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    await rows.first().getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(count - 1);
+    await expect(page.locator('ion-title', { hasText: 'Wishlist' })).toBeVisible();
+    await expect.poll(async () => (await requests('/fav.php')).some((r) => formValue(r.form, 'action_type') === 'delete')).toBe(true);
+
+    for (let i = 1; i < count; i++) await rows.first().getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(0);
+    await page.clock.runFor(3100);
+    await expect(page.getByText('Wishlist is empty!')).toBeVisible();
+  });
+});

@@ -1,0 +1,10 @@
+/** The name of the disk cache of pictures (Cache Storage) and how long and how many pictures it keeps. */
+export const PICTURE_CACHE = 'shop-pictures';
+
+export const PICTURE_CACHE_LIMITS = {
+  maxEntries: 400,
+  maxAgeSeconds: 30 * 24 * 60 * 60,
+};
+
+/** The worker's file in the built app. */
+export const PICTURE_CACHE_WORKER_FILE = 'picture_cache_worker.js';

@@ -1,0 +1,19 @@
+import { formatDistance } from 'date-fns';
+import type { Post } from '../../models/post_model';
+import { _parseHtmlString } from '../parse_html_string';
+
+/** The post's title as text: the server's rendered title with its markup and character references decoded. */
+export function postTitle(post: Post): string {
+  return _parseHtmlString(post.title?.rendered ?? '');
+}
+
+/** What "Share" hands to the share sheet. */
+export function articleShareText(post: Post): string {
+  return `Checkout this Article ${postTitle(post)}  ${post.link ?? ''}`;
+}
+
+/** How long ago, in English ("3 days ago"); a date still to come reads as now. No date gives "". */
+export function relativeTime(date: Date | null, now: Date = new Date()): string {
+  if (date === null || Number.isNaN(date.getTime())) return '';
+  return formatDistance(date > now ? now : date, now, { addSuffix: true });
+}

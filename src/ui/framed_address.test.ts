@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { framedAddress } from './framed_address';
+
+const APP = 'http://127.0.0.1:5173';
+
+describe('framedAddress', () => {
+  it.each([
+    ['https://shop.example.com/place_order.php?userid=57', 'https://shop.example.com/place_order.php?userid=57'],
+    ['http://127.0.0.1:8787/shop/place_order.php?a=%20', 'http://127.0.0.1:8787/shop/place_order.php?a=%20'],
+    ['HTTPS://Shop.Example.com/x', 'https://shop.example.com/x'],
+  ])('opens %s', (src, opened) => {
+    expect(framedAddress(src, APP)).toBe(opened);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['capacitor://localhost/'],
+    ['/place_order.php?userid=57'],
+    ['place_order.php'],
+    [''],
+    ['http://127.0.0.1:5173/index.html'],
+    ['http://127.0.0.1:5173'],
+  ])('refuses %j', (src) => {
+    expect(framedAddress(src, APP)).toBeNull();
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * The address a framed web page may open: an absolute http or https address on another origin than the
+ * app's own (a page of the app's origin in a frame with scripts and same-origin rights could reach into the
+ * app). Anything else gives null.
+ */
+export function framedAddress(src: string, appOrigin: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(src);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.origin === appOrigin) return null;
+  return url.href;
+}

@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FramedWebPage } from './framed_web_page';
+
+afterEach(cleanup);
+
+describe('FramedWebPage', () => {
+  it('frames an http(s) address in the sandbox without top navigation', () => {
+    render(<FramedWebPage src="https://shop.example.com/place_order.php?userid=57" title="Payment" />);
+    const frame = screen.getByTitle('Payment');
+    expect([frame.getAttribute('src'), frame.getAttribute('sandbox')]).toEqual([
+      'https://shop.example.com/place_order.php?userid=57',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    ]);
+  });
+
+  it.each([['javascript:alert(1)'], [`${window.location.origin}/`]])('opens nothing for %s and says so', (src) => {
+    render(<FramedWebPage src={src} title="Payment" />);
+    expect(screen.queryByTitle('Payment')).toBeNull();
+    expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
+  });
+});
