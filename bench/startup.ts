@@ -20,13 +20,13 @@ async function start(browser: Browser, appUrl: string, rate: number): Promise<St
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto('/');
-    // The first frame in which the Home page, with the tab bar, is on screen.
+    // The first frame in which the Home page (its app bar's search box) and the tab bar are on screen.
     const homeAt = await page.waitForFunction(
       () => {
         const bar = document.querySelector('ion-tab-bar');
-        const title = Array.from(document.querySelectorAll('ion-title')).find((t) => t.textContent === 'Home');
-        if (!bar || !title || title.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-        const box = title.getBoundingClientRect();
+        const appBar = document.querySelector('.home-page input[placeholder="Search Product"]');
+        if (!bar || !appBar || appBar.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+        const box = appBar.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && box.bottom > 0 && performance.now();
       },
       null,
