@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'test-results', 'android', 'ios', 'node_modules', 'src/**/fixtures/**', 'dev-shop/fixtures/**'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'test-results', 'android', 'ios', 'node_modules', 'src/**/fixtures/**', 'dev-shop/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,111 +1,45 @@
 import { decodeJson } from '../src/models/json/decode';
+import { arabicProductListText, homeLayoutText, numberHeavyText, slashEscapesText } from './lib/json_shapes';
 
-/** A product as the shop sends it inside the home layout. */
-function product(id: number): unknown {
-  const html = '<p>Fresh from the farm &amp; packed daily. Keep refrigerated.</p>'.repeat(3);
-  return {
-    id,
-    name: `Organic product number ${id}`,
-    type: id % 3 === 0 ? 'variable' : 'simple',
-    status: 'publish',
-    featured: id % 7 === 0,
-    catalog_visibility: 'visible',
-    description: html,
-    short_description: html,
-    permalink: `https://shop.example/product/${id}`,
-    sku: `SKU-${id}`,
-    formated_price: '<span class="amount">&#8377;120.00</span>',
-    formated_sales_price: '<span class="amount">&#8377;99.50</span>',
-    about: html,
-    nutritional: html,
-    benefit: '',
-    howtouse: '',
-    features: html,
-    other_details: '',
-    price: 99,
-    regular_price: 120,
-    sale_price: 99,
-    date_on_sale_from_gmt: '2024-03-01T00:00:00',
-    date_on_sale_to_gmt: null,
-    on_sale: true,
-    purchasable: true,
-    total_sales: id * 3,
-    virtual: false,
-    downloadable: false,
-    external_url: '',
-    button_text: '',
-    manage_stock: false,
-    stock_quantity: null,
-    stock_status: 'instock',
-    weight: '0.5 Kg',
-    dimensions: { length: '', width: '', height: '' },
-    average_rating: '4.50',
-    rating_count: 12,
-    related_ids: [id + 1, id + 2, id + 3, id + 4],
-    categories: [{ id: 15, name: 'Vegetables', slug: 'vegetables' }],
-    tags: [],
-    images: [1, 2].map((n) => ({
-      id: id * 10 + n,
-      date_created: '2024-02-11T10:20:30',
-      src: `https://shop.example/wp-content/uploads/2024/02/product-${id}-${n}.jpg`,
-      name: `product-${id}-${n}`,
-      alt: [],
-    })),
-    meta_data: [{ id: 1, key: '_weight_unit', value: { unit: 'kg', step: 0.25 } }],
-    variationOptions: [{ name: 'Size', options: ['250 g', '500 g', '1 kg'], attribute: 'pa_size' }],
-  };
-}
-
-function homeLayoutText(targetBytes: number): string {
-  const blocks: unknown[] = [];
-  let id = 1;
-  let size = 0;
-  while (size < targetBytes) {
-    const block = {
-      id: blocks.length + 1,
-      title: `Block ${blocks.length + 1}`,
-      style: 'scroll',
-      blockType: 'product_block',
-      borderRadius: 8.0,
-      paddingTop: 8,
-      products: Array.from({ length: 10 }, () => product(id++)),
-    };
-    size += JSON.stringify(block).length;
-    blocks.push(block);
-  }
-  const categories = Array.from({ length: 60 }, (_, i) => ({
-    id: i + 1,
-    name: `Category ${i + 1}`,
-    slug: `category-${i + 1}`,
-    description: i < 10 ? 'cat' : 'subcat',
-    parent: i < 10 ? 0 : (i % 10) + 1,
-    count: i * 4,
-    image: i % 4 === 0 ? false : `https://shop.example/cat/${i}.png`,
-  }));
-  const layout = { blocks, recentProducts: [], categories, languages: [{ code: 'en' }, { code: 'ar' }] };
-  // Written as the shop's PHP does by default: slashes escaped.
-  return JSON.stringify(layout).replaceAll('/', '\\/');
-}
-
-function once(decode: (text: string) => unknown, text: string, reps: number): number {
+function timePerRun(decode: (text: string) => unknown, text: string, reps: number): number {
   const start = performance.now();
   for (let i = 0; i < reps; i++) decode(text);
   return (performance.now() - start) / reps;
 }
 
-export default function benchJsonDecode(): void {
-  const text = homeLayoutText(1_000_000);
-  // Warm both up, then alternate the two so that both see the same machine; keep the best round.
-  once(decodeJson, text, 30);
-  once(JSON.parse, text, 30);
+/** Best time per decoding of each reader, the two alternating so that both see the same machine. */
+function race(text: string): { ours: number; native: number } {
+  const reps = Math.max(1, Math.round(5e6 / text.length));
+  timePerRun(decodeJson, text, reps * 3);
+  timePerRun(JSON.parse, text, reps * 3);
   let ours = Infinity;
   let native = Infinity;
   for (let round = 0; round < 15; round++) {
-    ours = Math.min(ours, once(decodeJson, text, 5));
-    native = Math.min(native, once(JSON.parse, text, 5));
+    ours = Math.min(ours, timePerRun(decodeJson, text, reps));
+    native = Math.min(native, timePerRun(JSON.parse, text, reps));
   }
-  console.log(`home layout answer: ${(text.length / 1e6).toFixed(2)} MB`);
-  console.log(`decodeJson:  ${ours.toFixed(2)} ms`);
-  console.log(`JSON.parse:  ${native.toFixed(2)} ms`);
-  console.log(`ratio:       ${(ours / native).toFixed(2)}x (goal: within 2x)`);
+  return { ours, native };
+}
+
+const MB = 1_000_000;
+const shapes: { name: string; text: () => string; goal: number }[] = [
+  { name: '1 MB home layout', text: () => homeLayoutText(MB), goal: 1.5 },
+  { name: '10 MB home layout', text: () => homeLayoutText(10 * MB), goal: 2 },
+  { name: '1 MB product list, Arabic as \\uXXXX', text: () => arabicProductListText(MB), goal: 2 },
+  { name: '1 MB number-heavy answer', text: () => numberHeavyText(MB), goal: 2 },
+  { name: '1 MB of \\/ escapes', text: () => slashEscapesText(MB), goal: 2 },
+];
+
+export default function benchJsonDecode(): void {
+  console.log('decodeJson against JSON.parse on the same text (best of 15 rounds):');
+  for (const shape of shapes) {
+    const text = shape.text();
+    const { ours, native } = race(text);
+    const ratio = ours / native;
+    const verdict = ratio <= shape.goal ? 'ok' : 'OVER';
+    console.log(
+      `  ${shape.name.padEnd(38)} ${(text.length / MB).toFixed(2).padStart(5)} MB  decodeJson ${ours.toFixed(2).padStart(7)} ms  ` +
+        `JSON.parse ${native.toFixed(2).padStart(7)} ms  ratio ${ratio.toFixed(2)}x (goal ≤ ${shape.goal}x) ${verdict}`,
+    );
+  }
 }

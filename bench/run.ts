@@ -1,11 +1,20 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+type Benchmark = { default: () => void | Promise<void> };
 
-/** Runs every benchmark of this folder in turn; each module's default export is one benchmark. */
-const dir = import.meta.dirname;
-for (const file of readdirSync(dir).sort()) {
-  if (!file.endsWith('.ts') || file === 'run.ts') continue;
-  const bench = (await import(join(dir, file))) as { default: () => void | Promise<void> };
-  console.log(`# ${file}`);
-  await bench.default();
+/**
+ * The benchmarks, run in turn (`npm run bench -- <name>...` runs only those named); each module's default export is one
+ * benchmark. Add a benchmark with one line here.
+ */
+const benchmarks: [string, () => Promise<Benchmark>][] = [
+  ['json_decode', () => import('./json_decode')],
+  ['startup', () => import('./startup')],
+  ['scroll', () => import('./scroll')],
+];
+
+const only = process.argv.slice(2);
+for (const [name, load] of benchmarks) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  console.log(`# ${name}`);
+  await (await load()).default();
 }
+
+export {};

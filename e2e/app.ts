@@ -39,3 +39,8 @@ export async function signInBrowser(page: Page, username = 'layla@example.com'):
 
 export const back = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { back(): void } }).__shopTest.back());
 export const exited = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { exited?: boolean } }).__shopTest.exited === true);
+
+/** Waits until the splash page has set up push messages (a device keeps a message that launched the app until then). */
+export async function pushHandlersReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { __shopTest?: { push?: unknown } }).__shopTest?.push === 'function');
+}

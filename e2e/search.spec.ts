@@ -29,6 +29,8 @@ test.beforeEach(async () => {
 test.describe('the Products tab', () => {
   test('shows the on-sale products from start-up and pages at the end of the list', async ({ page }) => {
     await openShell(page);
+    // The tabs can show before the start-up loads have gone out: wait for the on-sale products' first page.
+    await expect.poll(async () => (await requests('/fetch_catalog_from_catid.php')).length).toBeGreaterThan(0);
     const firstLoads = (await requests('/fetch_catalog_from_catid.php')).length;
     await openTab(page, 'Products');
     await expect(page.locator('.product-item').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, exited, openShell, openShellSpinner, signInBrowser, startWithSettings } from './app';
+import { back, exited, openShell, openShellSpinner, pushHandlersReady, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -13,9 +13,11 @@ test('the splash page shows the store, then the shell with its five tabs', async
   await expect(page.getByText('& DEPARMENT STORE')).toBeVisible();
   await expect(page.getByText('TARVOLEN')).toBeVisible();
   await expect(page.locator('.splash-logo')).toHaveAttribute('src', 'lib/assets/images/logo.png');
-  await page.clock.runFor(4900);
+  // The root stack has taken the splash page over; its five seconds run from the start of the app.
+  await expect(page.locator('.splash-page .splash')).toHaveCount(1);
+  await page.clock.runFor(4000);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-  await page.clock.runFor(200);
+  await page.clock.runFor(1100);
   const labels = page.locator('ion-tab-button ion-label');
   await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
   await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
@@ -138,6 +140,7 @@ test('a launch from a message opens only the search; its back arrow brings the s
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('SUPERMARKET')).toBeVisible();
+  await pushHandlersReady(page);
   await page.evaluate(() =>
     (window as unknown as { __shopTest: { push(kind: string, m: unknown): void } }).__shopTest.push('launch', { data: { body: 'rice' } }),
   );

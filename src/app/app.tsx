@@ -13,6 +13,7 @@ import { initialGalleryOptions, type GalleryOptions } from '../ui/options/galler
 import { useOnce } from '../ui/use_once';
 import { App2 } from './app2';
 import { backPressDecision } from './back_guard';
+import { translationsPreloaded } from './translations_preload';
 import { NavHost, NavStack, usePage } from '../ui/navigation';
 import { _initPlatformState, _saveDeviceToken } from '../ui/version_check';
 
@@ -39,7 +40,7 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
   const [options, setOptions] = useState(() => initialGalleryOptions(platformName()));
   const optionsRef = useRef(options);
   const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
-  const [translationsReady, setTranslationsReady] = useState(false);
+  const [translationsReady, setTranslationsReady] = useState(translationsPreloaded);
   const [shellStack] = useState(() => new NavStack('shell'));
   const rememberedPress = useRef<number | null>(null);
 
@@ -90,23 +91,23 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
     document.documentElement.classList.toggle('font-cairo', arabic);
   }, [options.textDirection, arabic]);
 
-  useEffect(
-    () =>
-      onBackPress(50, () => {
-        if (page.stack.name !== 'root' || page.stack.topId() !== page.id) return false;
-        const now = Date.now();
-        if (backPressDecision(rememberedPress.current, now) === 'exit') {
-          exitApp();
-          return true;
-        }
-        rememberedPress.current = now;
-        presentToast({ message: 'Double click to exit app', duration: 2000, position: 'bottom', cssClass: 'exit-toast' }).catch(
-          logFailure('toast'),
-        );
+  useEffect(() => {
+    /** The back-press guard of the whole shell, while its page is the top of the root stack: twice within 3 seconds leaves the app. */
+    const _onBackPressed1 = (): boolean => {
+      if (page.stack.name !== 'root' || page.stack.topId() !== page.id) return false;
+      const now = Date.now();
+      if (backPressDecision(rememberedPress.current, now) === 'exit') {
+        exitApp();
         return true;
-      }),
-    [page, presentToast],
-  );
+      }
+      rememberedPress.current = now;
+      presentToast({ message: 'Double click to exit app', duration: 2000, position: 'bottom', cssClass: 'exit-toast' }).catch(
+        logFailure('toast'),
+      );
+      return true;
+    };
+    return onBackPress(50, _onBackPressed1);
+  }, [page, presentToast]);
 
   const scale = options.textScaleFactor.scale;
   return (

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
-import { cartOutline, ellipsisHorizontalOutline, gridOutline, homeOutline, listOutline } from 'ionicons/icons';
 import type { HomeBloc } from '../blocs/home_bloc';
 import { logFailure } from '../platform/log';
 import { settingsStore } from '../platform/settings';
@@ -14,6 +13,7 @@ import { CartPage } from '../ui/shopping_cart/cart_page';
 import { LoginForm } from '../ui/pages';
 import { useStream } from '../ui/use_stream';
 import { usePage } from '../ui/navigation';
+import { TAB_ICONS } from './tab_icons';
 
 export interface App2Props {
   homeBloc: HomeBloc;
@@ -43,13 +43,10 @@ export function App2({ homeBloc, onOptionsChanged, options }: App2Props) {
     else await stack.push(() => <LoginForm homeBloc={homeBloc} />);
   };
 
-  const tabs: { label: string; icon: string }[] = [
-    { label: 'Home', icon: homeOutline },
-    { label: 'Categories', icon: gridOutline },
-    { label: 'Products', icon: listOutline },
-    { label: 'Cart', icon: cartOutline },
-    { label: 'More', icon: ellipsisHorizontalOutline },
-  ];
+  const tabs: { label: string; icon: string }[] = ['Home', 'Categories', 'Products', 'Cart', 'More'].map((label, index) => ({
+    label,
+    icon: TAB_ICONS[index],
+  }));
 
   return (
     <div className="ion-page tab-shell">

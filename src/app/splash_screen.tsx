@@ -1,20 +1,18 @@
-import { useState } from 'react';
-import { IonButton, IonCard, IonModal, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonCard, IonModal } from '@ionic/react';
 import type { HomeBloc } from '../blocs/home_bloc';
 import { ProductsBloc } from '../blocs/products_bloc';
-import { config } from '../config';
 import { isIOS } from '../platform/device';
 import { logFailure } from '../platform/log';
 import { pushService, type PushMessage } from '../platform/push';
-import { HexColor } from '../ui/blocks/hex_color';
-import { _parseHtmlString } from '../ui/parse_html_string';
-import { Search_result } from '../ui/products/search_result';
+import { Search_result } from '../ui/pages';
 import { useOnce } from '../ui/use_once';
 import { App } from './app';
+import { adoptBootSplash, appStartedAt, endBootSplash } from './boot_splash';
 import { messageData, normaliseMessage } from './push_message';
+import { LOGO } from './splash_view';
 import { usePage, type NavStack } from '../ui/navigation';
 
-const LOGO = 'lib/assets/images/logo.png';
 const SPLASH_MS = 5000;
 
 /** Hand a message's body on: close the top of the root stack and open the search for it there. */
@@ -60,7 +58,10 @@ function openMessageDialog(root: NavStack, homeBloc: HomeBloc, title: string, bo
     .catch(logFailure('push message'));
 }
 
-/** The first page: the store's logo for five seconds, then the app shell above it. Also sets up push messages. */
+/**
+ * The first page: the store's logo for five seconds, then the app shell above it. Also sets up push messages. It shows
+ * the drawing that the entry file made before the shell's code came.
+ */
 export function SplashScreen({ homeBloc }: { homeBloc: HomeBloc }) {
   const page = usePage();
   useOnce(() => {
@@ -82,24 +83,28 @@ export function SplashScreen({ homeBloc }: { homeBloc: HomeBloc }) {
       }
     };
     push.configure({ onMessage: handle('message'), onLaunch: handle('launch'), onResume: handle('resume') });
+    // The five seconds count from the start of the app, not from the arrival of this page's code.
     setTimeout(() => {
+      performance.mark('splash-timer-end'); // for start-up measurements
       if (!root.contains(page.id)) return;
       root.push(() => <App homeBloc={homeBloc} />).catch(logFailure('navigation'));
-    }, SPLASH_MS);
+    }, SPLASH_MS - (performance.now() - appStartedAt()));
   });
 
-  const first = _parseHtmlString('SUPERMARKET \n & DEPARMENT STORE \n');
-  const second = _parseHtmlString(`\n\n TARVOLEN \n\n ${config.contact.phone1} \n ${config.contact.phone2}`);
-  return (
-    <div className="ion-page splash" style={{ background: new HexColor('#f7f168').toCss() }}>
-      <div className="splash-upper">
-        <img className="splash-logo" src={LOGO} alt="" />
-        <p className="splash-title">{first}</p>
-        <p className="splash-phones">{second}</p>
-      </div>
-      <div className="splash-lower">
-        <IonSpinner className="splash-spinner" />
-      </div>
-    </div>
-  );
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current!;
+    // The navigation shows a new page only once it is ready; the drawing moves in then, so no frame goes blank.
+    const shown = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(element)) adoptBootSplash(element);
+    };
+    document.addEventListener('ionViewDidEnter', shown, { capture: true });
+    if (!element.closest('.ion-page-invisible')) adoptBootSplash(element);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', shown, { capture: true });
+      endBootSplash();
+    };
+  }, []);
+
+  return <div ref={host} className="ion-page splash-page" />;
 }

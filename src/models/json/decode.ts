@@ -12,6 +12,7 @@ const LF = 0x0a;
 const CR = 0x0d;
 const SPACE = 0x20;
 const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 const MINUS = 0x2d;
@@ -26,6 +27,11 @@ const CLOSE_OBJECT = 0x7d;
 
 /** Integers with at most this many digits are exact in a double, whatever the digits. */
 const SAFE_DIGITS = 15;
+/** Any integer of more digits is beyond 64 bits. */
+const INT64_DIGITS = 19;
+/** Powers of ten up to this one are exact doubles. */
+const EXACT_POWERS = 22;
+const POWERS_OF_TEN: readonly number[] = Array.from({ length: EXACT_POWERS + 1 }, (_, k) => 10 ** k);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
@@ -33,8 +39,8 @@ const INT64_MAX = (1n << 63n) - 1n;
 /** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
 const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
 
-/** Any code unit below U+0020: a text may not hold one unescaped. */
-const CONTROL = /[^\u0020-\uffff]/g;
+/** The code units below U+0020, which a text may not hold unescaped. */
+const CONTROLS = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code));
 
 type Container = JsonValue[] | JsonObject;
 
@@ -46,6 +52,8 @@ type Container = JsonValue[] | JsonObject;
 let scanned = 0;
 let nextBackslash = -1;
 let nextControl = -1;
+/** Where the next of each control character is (each searched on its own, which is quicker than one search for all). */
+const controlAt = new Array<number>(CONTROLS.length).fill(-1);
 
 function fail(at: number, message: string): never {
   throw new JsonFormatError(`${message} at offset ${at}`);
@@ -61,6 +69,7 @@ function fail(at: number, message: string): never {
 export function decodeJson(text: string): JsonValue {
   nextBackslash = -1;
   nextControl = -1;
+  controlAt.fill(-1);
   const containers: Container[] = [];
   const keys: string[] = [];
   let pos = 0;
@@ -90,7 +99,7 @@ export function decodeJson(text: string): JsonValue {
       } else {
         if (c !== CLOSE_OBJECT) {
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys.push(readText(text, pos));
+          keys.push(readKey(text, pos));
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -141,7 +150,7 @@ export function decodeJson(text: string): JsonValue {
           c = text.charCodeAt(++pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys[depth - 1] = readText(text, pos);
+          keys[depth - 1] = readKey(text, pos);
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -168,27 +177,69 @@ function readText(text: string, quote: number): string {
     const at = text.indexOf('\\', start);
     nextBackslash = at === -1 ? text.length : at;
   }
-  if (nextBackslash < close) return readEscapedText(text, start, nextBackslash);
+  if (nextBackslash < close) return readEscapedText(text, quote, close);
   checkNoControl(text, start, close);
   scanned = close + 1;
   return text.slice(start, close);
 }
 
+/**
+ * Member names repeat across the objects of an answer; the last name seen at each slot of this table is handed out
+ * again when the same characters come, which saves making and hashing a new string for every member.
+ */
+const KEY_SLOTS = 1024;
+const keyCache: string[] = new Array<string>(KEY_SLOTS).fill('');
+
+/** Reads a member name, like `readText`. */
+function readKey(text: string, quote: number): string {
+  const start = quote + 1;
+  const close = text.indexOf('"', start);
+  if (close === -1) fail(text.length, 'Unterminated text');
+  const length = close - start;
+  if (length === 0 || length > 32) return readText(text, quote);
+  const slot = (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(start + (length >> 1)) * 3 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
+  const known = keyCache[slot];
+  if (known.length === length && text.startsWith(known, start)) {
+    scanned = close + 1;
+    return known;
+  }
+  const key = readText(text, quote);
+  // Escapes make a text shorter than its written form: only names written as they are go in the table.
+  if (key.length === length) keyCache[slot] = key;
+  return key;
+}
+
 /** Texts may not hold control characters unescaped. */
 function checkNoControl(text: string, from: number, to: number): void {
   if (nextControl < from) {
-    CONTROL.lastIndex = from;
-    nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : text.length;
+    let next = text.length;
+    for (let code = 0; code < CONTROLS.length; code++) {
+      let at = controlAt[code];
+      if (at < from) {
+        at = text.indexOf(CONTROLS[code], from);
+        controlAt[code] = at = at === -1 ? text.length : at;
+      }
+      if (at < next) next = at;
+    }
+    nextControl = next;
   }
   if (nextControl < to) fail(nextControl, 'Control character in a text');
 }
 
-/** The slow path, for a text with escapes; `i` is at its first backslash. */
-function readEscapedText(text: string, start: number, i: number): string {
+/** Up to this length a text with escapes is put together from its pieces; a call of the platform's reader costs more. */
+const SHORT_TEXT = 48;
+
+/**
+ * A short text from `start` with a backslash before the quote at `close`, put together from the runs between its
+ * escapes. The closing quote is searched again only when an escape took the one found, and each backslash search starts
+ * past the escape before it.
+ */
+function readShortEscapedText(text: string, start: number, close: number): string {
   let out = '';
+  let from = start;
+  let i = nextBackslash;
   for (;;) {
-    checkNoControl(text, start, i);
-    out += text.slice(start, i);
+    out += text.slice(from, i);
     switch (text.charCodeAt(i + 1)) {
       case 0x22: out += '"'; break;
       case 0x5c: out += '\\'; break;
@@ -208,33 +259,67 @@ function readEscapedText(text: string, start: number, i: number): string {
       default:
         fail(i, 'Bad escape');
     }
-    start = i + 2;
-    const close = text.indexOf('"', start);
-    if (close === -1) fail(text.length, 'Unterminated text');
-    if (nextBackslash < start) {
-      const at = text.indexOf('\\', start);
-      nextBackslash = at === -1 ? text.length : at;
+    from = i + 2;
+    if (from > close) {
+      close = text.indexOf('"', from);
+      if (close === -1) fail(text.length, 'Unterminated text');
     }
-    i = nextBackslash;
-    if (close < i) {
-      checkNoControl(text, start, close);
-      scanned = close + 1;
-      return out + text.slice(start, close);
-    }
+    i = text.indexOf('\\', from);
+    if (i === -1) i = text.length;
+    if (i > close) break;
   }
+  nextBackslash = i;
+  checkNoControl(text, start, close);
+  scanned = close + 1;
+  return out + text.slice(from, close);
+}
+
+/**
+ * The slow path, for a text from the quote at `quote` with a backslash before the quote at `close`. The text's end is
+ * the first quote after an even number of backslashes; each quote is looked at once, so this stays linear. A JSON text
+ * token has the same form and the same escapes in every JSON reader, so the platform's reader, the fastest at
+ * unescaping, reads the token alone; it refuses bad escapes and control characters as this reader must.
+ */
+function readEscapedText(text: string, quote: number, close: number): string {
+  if (close - quote <= SHORT_TEXT) return readShortEscapedText(text, quote + 1, close);
+  while (escapesQuote(text, quote + 1, close)) {
+    close = text.indexOf('"', close + 1);
+    if (close === -1) fail(text.length, 'Unterminated text');
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text.slice(quote, close + 1));
+  } catch {
+    return fail(quote, 'Bad escape or control character in a text');
+  }
+  scanned = close + 1;
+  return value as string;
+}
+
+/** Whether the backslashes right before the quote at `at` (back to `start`) are odd in number, escaping it. */
+function escapesQuote(text: string, start: number, at: number): boolean {
+  let i = at - 1;
+  while (i >= start && text.charCodeAt(i) === BACKSLASH) i--;
+  return (at - 1 - i) % 2 === 1;
+}
+
+/** The value of each hexadecimal digit, -1 for any other character. */
+const HEX = new Int32Array(128).fill(-1);
+for (let d = 0; d < 16; d++) {
+  HEX['0123456789abcdef'.charCodeAt(d)] = d;
+  HEX['0123456789ABCDEF'.charCodeAt(d)] = d;
 }
 
 /** The value of four hex digits at `at`, or -1. */
 function hex4(text: string, at: number): number {
-  let code = 0;
-  for (let i = at; i < at + 4; i++) {
-    const c = text.charCodeAt(i);
-    const digit =
-      c >= 0x30 && c <= 0x39 ? c - 0x30 : c >= 0x61 && c <= 0x66 ? c - 0x57 : c >= 0x41 && c <= 0x46 ? c - 0x37 : -1;
-    if (digit < 0) return -1;
-    code = code * 16 + digit;
-  }
-  return code;
+  const a = text.charCodeAt(at);
+  const b = text.charCodeAt(at + 1);
+  const c = text.charCodeAt(at + 2);
+  const d = text.charCodeAt(at + 3);
+  // Past the end of the text the last one is NaN.
+  if ((a | b | c | d) > 0x7f || !(d >= 0)) return -1;
+  const digits = HEX[a] | HEX[b] | HEX[c] | HEX[d];
+  return digits < 0 ? -1 : (HEX[a] << 12) | (HEX[b] << 8) | (HEX[c] << 4) | HEX[d];
 }
 
 /** Reads the number starting at `start`; `scanned` is then just past it. */
@@ -244,6 +329,7 @@ function readNumber(text: string, start: number): JsonInt | JsonReal {
   const negative = c === MINUS;
   if (negative) c = text.charCodeAt(++i);
 
+  // The digits, fraction included, as one integer: exact while at most 15 of them are significant.
   const digitsStart = i;
   let n = 0;
   if (c === ZERO) {
@@ -257,22 +343,34 @@ function readNumber(text: string, start: number): JsonInt | JsonReal {
     fail(i, 'Expected a digit');
   }
   const digits = i - digitsStart;
+  let significant = n === 0 ? 0 : digits;
 
   let integer = true;
+  let exponent = 0;
   if (c === DOT) {
     integer = false;
     c = text.charCodeAt(++i);
     if (!(c >= ZERO && c <= NINE)) fail(i, 'Expected a digit after the point');
-    do c = text.charCodeAt(++i);
-    while (c >= ZERO && c <= NINE);
+    const fractionStart = i;
+    do {
+      n = n * 10 + (c - ZERO);
+      if (n !== 0) significant++;
+      c = text.charCodeAt(++i);
+    } while (c >= ZERO && c <= NINE);
+    exponent = fractionStart - i;
   }
   if (c === 0x65 || c === 0x45) {
     integer = false;
     c = text.charCodeAt(++i);
+    const negativeExponent = c === MINUS;
     if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
     if (!(c >= ZERO && c <= NINE)) fail(i, 'Expected a digit in the exponent');
-    do c = text.charCodeAt(++i);
-    while (c >= ZERO && c <= NINE);
+    let written = 0;
+    do {
+      written = written * 10 + (c - ZERO);
+      c = text.charCodeAt(++i);
+    } while (c >= ZERO && c <= NINE);
+    exponent += negativeExponent ? -written : written;
   }
   scanned = i;
 
@@ -281,9 +379,15 @@ function readNumber(text: string, start: number): JsonInt | JsonReal {
       if (negative) return n === 0 ? SMALL_INTS[0] : new JsonInt(-n);
       return n < SMALL_INTS.length ? SMALL_INTS[n] : new JsonInt(n);
     }
-    const big = BigInt(text.slice(start, i));
-    if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
-    if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);
+    if (digits <= INT64_DIGITS) {
+      const big = BigInt(text.slice(start, i));
+      if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
+      if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);
+    }
+  } else if (significant <= SAFE_DIGITS && exponent >= -EXACT_POWERS && exponent <= EXACT_POWERS) {
+    // Both the digits and the power of ten are exact doubles, so one rounding gives the nearest double.
+    const magnitude = exponent < 0 ? n / POWERS_OF_TEN[-exponent] : n * POWERS_OF_TEN[exponent];
+    return new JsonReal(negative ? -magnitude : magnitude);
   }
   const real = Number(text.slice(start, i));
   if (!Number.isFinite(real)) fail(start, 'Number out of range');

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from './decode';
+import { JsonFormatError } from './errors';
+import { JsonInt, JsonReal } from './value';
+
+/** Writes a text as a PHP server does by default: "\/" for slashes and "\uXXXX" for everything beyond ASCII. */
+function phpText(text: string): string {
+  return JSON.stringify(text)
+    .replaceAll('/', '\\/')
+    .replace(/[\u007f-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+describe('decodeJson on long texts full of escapes', () => {
+  const arabic = 'منتج عضوي طازج من المزرعة ';
+  it.each([
+    ['Arabic sent as \\uXXXX escapes', arabic.repeat(4000)],
+    ['nothing but \\/ escapes', '/'.repeat(100_000)],
+    ['an escape every 10 characters', 'abcdefghi/'.repeat(20_000)],
+    ['escaped quotes throughout', 'say "hi" '.repeat(20_000)],
+    ['every kind of escape, mixed with plain text', 'a"b\\c/d\be\ff\ng\rh\ti\u0001j'.repeat(5_000)],
+    ['a byte order mark and lone surrogates, kept as written', '\ufeffx\ud800y\udc00z😀'.repeat(5_000)],
+  ])('reads %s', (_, text) => {
+    expect(decodeJson(phpText(text))).toBe(text);
+  });
+
+  it('reads many escaped texts in one answer, members and values alike', () => {
+    const value = Array.from({ length: 2_000 }, (_, i) => ({ [`k/${i}`]: `https://shop.example/p/${i}`, name: `${arabic}${i}` }));
+    const text = JSON.stringify(value).replaceAll('/', '\\/');
+    const decoded = decodeJson(text) as Map<string, unknown>[];
+    expect(decoded).toHaveLength(2_000);
+    expect([...decoded[1_999].entries()]).toEqual([
+      ['k/1999', 'https://shop.example/p/1999'],
+      ['name', `${arabic}1999`],
+    ]);
+  });
+
+  it.each([
+    ['an unterminated text after many escapes', `"${'\\/'.repeat(1_000)}`],
+    ['a quote escaped at the very end', `"${'\\/'.repeat(1_000)}\\"`],
+    ['a bad escape after many good ones', `"${'\\/'.repeat(1_000)}\\x"`],
+    ['a short \\u escape after many good ones', `"${'\\u0645'.repeat(1_000)}\\u06"`],
+    ['a control character after many escapes', `"${'\\/'.repeat(1_000)}\u0001"`],
+    ['a backslash as the last character', `"${'\\/'.repeat(1_000)}\\`],
+  ])('refuses %s', (_, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('decodeJson numbers', () => {
+  it('reads every short decimal exactly as the platform does', () => {
+    const texts: string[] = [];
+    let seed = 12345;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let i = 0; i < 20_000; i++) {
+      const digits = (String(next(10 ** (1 + next(9)))) + String(next(10 ** (1 + next(7))))).replace(/^0+(?=\d)/, '');
+      const point = next(digits.length + 1);
+      const mantissa = point === 0 ? digits : `${digits.slice(0, point) || '0'}.${digits.slice(point) || '0'}`;
+      texts.push(next(2) ? `-${mantissa}` : mantissa, `${mantissa}e${next(50) - 25}`);
+    }
+    texts.push('0.1', '0.2', '0.3', '1.7976931348623157e308', '5e-324', '123456789012345.6', '9007199254740993.0', '0.000001', '1e22', '1e23', '1e-22', '1e-23');
+    for (const text of texts) {
+      const value = decodeJson(text);
+      const expected = Number(text);
+      if (!(value instanceof JsonReal) && !(value instanceof JsonInt)) throw new Error(`not a number: ${text}`);
+      if (!Object.is(value.value, expected)) throw new Error(`${text} read as ${value.value}, not ${expected}`);
+    }
+  });
+
+  it.each([
+    ['-0.0', new JsonReal(-0)],
+    ['0e5', new JsonReal(0)],
+    ['1234567890123456789', new JsonInt(1234567890123456800, 1234567890123456789n)],
+    ['12345678901234567890', new JsonReal(12345678901234567000)],
+    ['-99999999999999999999999', new JsonReal(-1e23)],
+    ['1e0000000000000000000000000001', new JsonReal(10)],
+  ])('reads %s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+});
