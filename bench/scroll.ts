@@ -33,7 +33,7 @@ export async function run(): Promise<void> {
     await page.goto(process.env.E2E_APP_URL!);
     await page.locator('ion-tab-bar').waitFor({ timeout: 30_000 });
     await page
-      .getByText('Warehouse Aisle', { exact: true })
+      .getByRole('button', { name: 'Warehouse Aisle', exact: true })
       .first()
       .click({ timeout: 30_000 })
       .catch(() => {
