@@ -162,7 +162,7 @@ test.describe('blog post', () => {
   test('"Share" hands on "Checkout this Article ", the title as read, two blanks and the link', async ({ page }) => {
     await openEntry(page, 'Terms & Conditions');
     await expect(title(page)).toHaveText('Terms & Conditions');
-    await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
     await expect.poll(async () => (await seen(page)).shared).toEqual([`Checkout this Article Terms & Conditions  ${shopUrl()}/terms-conditions/`]);
   });
 
