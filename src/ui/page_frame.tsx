@@ -23,12 +23,12 @@ export function PageBar({ title, start, end }: BarProps) {
   );
 }
 
-/** A page with the app's blue bar and padded content. */
+/** A page with the app's blue bar above its content. */
 export function PageFrame({ title, start, end, children }: BarProps & { children?: ReactNode }) {
   return (
     <div className="ion-page">
       <PageBar title={title} start={start} end={end} />
-      <IonContent className="ion-padding">{children}</IonContent>
+      <IonContent>{children}</IonContent>
     </div>
   );
 }
