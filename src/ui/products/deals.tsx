@@ -34,7 +34,7 @@ export function Deals({ homeBloc }: { homeBloc: HomeBloc }) {
 
   return (
     <div className="ion-page">
-      <SearchBar box={<ProductSearchBox homeBloc={homeBloc} onSubmit={openSearch} />} end={<FilterIcon onClick={openFilter} />} />
+      <SearchBar box={<ProductSearchBox homeBloc={homeBloc} onSubmit={openSearch} showSuggestions={online.state === 'online'} />} end={<FilterIcon onClick={openFilter} />} />
       <IonContent>
         {online.state === 'checking' && <CentredState />}
         {online.state === 'offline' && <OfflinePage onRetry={online.retry} />}
