@@ -184,11 +184,12 @@ function readText(text: string, quote: number): string {
 }
 
 /**
- * Member names repeat across the objects of an answer; the last name seen at each slot of this table is handed out
- * again when the same characters come, which saves making and hashing a new string for every member.
+ * Member names repeat across the objects of an answer; the last two names seen in each set of this table are handed out
+ * again when the same characters come, which saves making and hashing a new string for every member. Two per set, so
+ * that two names that land in one set and come in turn both stay.
  */
-const KEY_SLOTS = 1024;
-const keyCache: string[] = new Array<string>(KEY_SLOTS).fill('');
+const KEY_SETS = 2048;
+const keyCache: string[] = new Array<string>(2 * KEY_SETS).fill('');
 
 /** Reads a member name, like `readText`. */
 function readKey(text: string, quote: number): string {
@@ -197,15 +198,28 @@ function readKey(text: string, quote: number): string {
   if (close === -1) fail(text.length, 'Unterminated text');
   const length = close - start;
   if (length === 0 || length > 32) return readText(text, quote);
-  const slot = (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(start + (length >> 1)) * 3 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
-  const known = keyCache[slot];
-  if (known.length === length && text.startsWith(known, start)) {
+  const mixed =
+    (text.charCodeAt(start) ^ (text.charCodeAt(start + (length >> 1)) << 7) ^ (text.charCodeAt(close - 1) << 14) ^ (length << 21)) +
+    text.charCodeAt(close - 2);
+  const slot = (Math.imul(mixed, 0x9e3779b1) >>> 21) << 1;
+  const first = keyCache[slot];
+  if (first.length === length && text.startsWith(first, start)) {
     scanned = close + 1;
-    return known;
+    return first;
+  }
+  const second = keyCache[slot + 1];
+  if (second.length === length && text.startsWith(second, start)) {
+    keyCache[slot + 1] = first;
+    keyCache[slot] = second;
+    scanned = close + 1;
+    return second;
   }
   const key = readText(text, quote);
   // Escapes make a text shorter than its written form: only names written as they are go in the table.
-  if (key.length === length) keyCache[slot] = key;
+  if (key.length === length) {
+    keyCache[slot + 1] = first;
+    keyCache[slot] = key;
+  }
   return key;
 }
 
@@ -226,19 +240,29 @@ function checkNoControl(text: string, from: number, to: number): void {
   if (nextControl < to) fail(nextControl, 'Control character in a text');
 }
 
-/** Up to this length a text with escapes is put together from its pieces; a call of the platform's reader costs more. */
+/**
+ * Up to this many escapes a text is put together from the runs between them, which copies no characters; past it a
+ * call of the platform's reader, which copies once, costs less than many pieces.
+ */
+const FEW_ESCAPES = 16;
+/** Up to this length a text is put together from its pieces whatever its escapes. */
 const SHORT_TEXT = 48;
 
 /**
- * A short text from `start` with a backslash before the quote at `close`, put together from the runs between its
- * escapes. The closing quote is searched again only when an escape took the one found, and each backslash search starts
- * past the escape before it.
+ * A text from the quote at `quote` with a backslash (at `nextBackslash`) before the quote at `close`. Its first escapes
+ * are put together from the runs between them; the closing quote is searched again only when an escape took the one
+ * found, and each backslash search starts past the escape before it.
  */
-function readShortEscapedText(text: string, start: number, close: number): string {
+function readEscapedText(text: string, quote: number, close: number): string {
+  const start = quote + 1;
+  const long = close - quote > SHORT_TEXT;
   let out = '';
   let from = start;
   let i = nextBackslash;
-  for (;;) {
+  for (let escapes = 1; ; escapes++) {
+    // Long texts of many escapes, or of escapes one after another (as texts with every letter escaped have), go to the
+    // platform's reader.
+    if (long && (escapes > FEW_ESCAPES || (i === from && escapes > 1))) return readManyEscapes(text, quote, close);
     out += text.slice(from, i);
     switch (text.charCodeAt(i + 1)) {
       case 0x22: out += '"'; break;
@@ -275,13 +299,12 @@ function readShortEscapedText(text: string, start: number, close: number): strin
 }
 
 /**
- * The slow path, for a text from the quote at `quote` with a backslash before the quote at `close`. The text's end is
- * the first quote after an even number of backslashes; each quote is looked at once, so this stays linear. A JSON text
- * token has the same form and the same escapes in every JSON reader, so the platform's reader, the fastest at
- * unescaping, reads the token alone; it refuses bad escapes and control characters as this reader must.
+ * A text of many escapes, from the quote at `quote`; its end is at or after `close`: the first quote after an even
+ * number of backslashes. Each quote is looked at once, so this stays linear. A JSON text token has the same form and
+ * the same escapes in every JSON reader, so the platform's reader, the fastest at unescaping, reads the token alone; it
+ * refuses bad escapes and control characters as this reader must.
  */
-function readEscapedText(text: string, quote: number, close: number): string {
-  if (close - quote <= SHORT_TEXT) return readShortEscapedText(text, quote + 1, close);
+function readManyEscapes(text: string, quote: number, close: number): string {
   while (escapesQuote(text, quote + 1, close)) {
     close = text.indexOf('"', close + 1);
     if (close === -1) fail(text.length, 'Unterminated text');
