@@ -39,8 +39,9 @@ const INT64_MAX = (1n << 63n) - 1n;
 /** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
 const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
 
-/** The code units below U+0020, which a text may not hold unescaped. */
-const CONTROLS = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code));
+/** The code units below U+0020, which a text may not hold unescaped; one search finds the next, in texts of either width. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f]/g;
 
 type Container = JsonValue[] | JsonObject;
 
@@ -52,8 +53,6 @@ type Container = JsonValue[] | JsonObject;
 let scanned = 0;
 let nextBackslash = -1;
 let nextControl = -1;
-/** Where the next of each control character is (each searched on its own, which is quicker than one search for all). */
-const controlAt = new Array<number>(CONTROLS.length).fill(-1);
 
 function fail(at: number, message: string): never {
   throw new JsonFormatError(`${message} at offset ${at}`);
@@ -69,7 +68,6 @@ function fail(at: number, message: string): never {
 export function decodeJson(text: string): JsonValue {
   nextBackslash = -1;
   nextControl = -1;
-  controlAt.fill(-1);
   const containers: Container[] = [];
   const keys: string[] = [];
   let pos = 0;
@@ -226,16 +224,9 @@ function readKey(text: string, quote: number): string {
 /** Texts may not hold control characters unescaped. */
 function checkNoControl(text: string, from: number, to: number): void {
   if (nextControl < from) {
-    let next = text.length;
-    for (let code = 0; code < CONTROLS.length; code++) {
-      let at = controlAt[code];
-      if (at < from) {
-        at = text.indexOf(CONTROLS[code], from);
-        controlAt[code] = at = at === -1 ? text.length : at;
-      }
-      if (at < next) next = at;
-    }
-    nextControl = next;
+    CONTROL.lastIndex = from;
+    const found = CONTROL.exec(text);
+    nextControl = found === null ? text.length : found.index;
   }
   if (nextControl < to) fail(nextControl, 'Control character in a text');
 }
