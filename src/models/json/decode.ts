@@ -97,7 +97,7 @@ export function decodeJson(text: string): JsonValue {
       } else {
         if (c !== CLOSE_OBJECT) {
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys.push(readKey(text, pos));
+          keys.push(readName(text, pos, containers.length, 0));
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -148,7 +148,7 @@ export function decodeJson(text: string): JsonValue {
           c = text.charCodeAt(++pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys[depth - 1] = readKey(text, pos);
+          keys[depth - 1] = readName(text, pos, depth - 1, top.size);
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -179,6 +179,31 @@ function readText(text: string, quote: number): string {
   checkNoControl(text, start, close);
   scanned = close + 1;
   return text.slice(start, close);
+}
+
+/**
+ * Objects at one depth of an answer mostly have the same members in the same order: the name last read at each place
+ * (depth and position in its object) is tried first, which needs no search for the closing quote. Names deeper or
+ * further on than these bounds are not kept.
+ */
+const GUESS_DEPTHS = 32;
+const GUESS_PLACES = 128;
+const namesAt: string[][] = Array.from({ length: GUESS_DEPTHS }, () => []);
+
+/** Reads the name of the member at `place` in an object at `depth`, like `readText`. */
+function readName(text: string, quote: number, depth: number, place: number): string {
+  if (depth >= GUESS_DEPTHS || place >= GUESS_PLACES) return readKey(text, quote);
+  const names = namesAt[depth];
+  const guess = names[place];
+  const start = quote + 1;
+  // The guess holds no quote, backslash or control character, so the quote right after it ends the name.
+  if (guess !== undefined && text.charCodeAt(start + guess.length) === QUOTE && text.startsWith(guess, start)) {
+    scanned = start + guess.length + 1;
+    return guess;
+  }
+  const name = readKey(text, quote);
+  if (name.length === scanned - start - 1) names[place] = name;
+  return name;
 }
 
 /**

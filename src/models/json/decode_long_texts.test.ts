@@ -118,4 +118,26 @@ describe('decodeJson member names', () => {
       objects.map((object) => Object.entries(object)),
     );
   });
+
+  it.each([
+    ['a name that the one before at its place starts with', '[{"id":1,"ab":2},{"id":3,"abc":4}]', [['id', 'ab'], ['id', 'abc']]],
+    ['a name that starts the one before at its place', '[{"abc":1},{"ab":2}]', [['abc'], ['ab']]],
+    ['the same name escaped', '[{"a/b":1},{"a\\/b":2},{"a\\u002fb":3}]', [['a/b'], ['a/b'], ['a/b']]],
+    ['an empty name, then others', '[{"":1,"x":2},{"x":3,"":4}]', [['', 'x'], ['x', '']]],
+    ['a duplicate name shifting the places after it', '[{"a":1,"b":2,"c":3},{"a":1,"a":2,"b":3,"c":4}]', [['a', 'b', 'c'], ['a', 'b', 'c']]],
+    ['the same names one level deeper', '[{"a":{"a":{"b":1}},"b":2}]', [['a', 'b']]],
+  ])('reads %s', (_, text, names) => {
+    const decoded = decodeJson(text) as Map<string, unknown>[];
+    expect(decoded.map((object) => [...object.keys()])).toEqual(names);
+    expect(entries(decoded)).toEqual(entries(JSON.parse(text)));
+  });
 });
+
+/** Objects as lists of members, in order, and integers as numbers, so both readers' results compare. */
+function entries(value: unknown): unknown {
+  if (value instanceof JsonInt) return value.value;
+  if (Array.isArray(value)) return value.map(entries);
+  if (value instanceof Map) return [...value].map(([name, member]) => [name, entries(member)]);
+  if (value !== null && typeof value === 'object') return Object.entries(value).map(([name, member]) => [name, entries(member)]);
+  return value;
+}
