@@ -7,20 +7,41 @@ function timePerRun(decode: (text: string) => unknown, text: string, reps: numbe
   return (performance.now() - start) / reps;
 }
 
-/** Best time per decoding of each reader, the two alternating so that both see the same machine. */
-function race(text: string): { ours: number; native: number } {
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[sorted.length >> 1];
+}
+
+/**
+ * Time per decoding of each reader and their ratio, as medians over rounds. In each round the two readers run right
+ * after each other (which one first changes from round to round), so that a round's ratio compares them on the same
+ * machine even when the load of the machine changes between rounds.
+ */
+function race(text: string): { ours: number; native: number; ratio: number } {
   const reps = Math.max(1, Math.round(5e6 / text.length));
   timePerRun(decodeJson, text, reps * 3);
   timePerRun(JSON.parse, text, reps * 3);
-  let ours = Infinity;
-  let native = Infinity;
-  for (let round = 0; round < 15; round++) {
-    ours = Math.min(ours, timePerRun(decodeJson, text, reps));
-    native = Math.min(native, timePerRun(JSON.parse, text, reps));
+  const ours: number[] = [];
+  const native: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let oursTime: number;
+    let nativeTime: number;
+    if (round % 2 === 0) {
+      oursTime = timePerRun(decodeJson, text, reps);
+      nativeTime = timePerRun(JSON.parse, text, reps);
+    } else {
+      nativeTime = timePerRun(JSON.parse, text, reps);
+      oursTime = timePerRun(decodeJson, text, reps);
+    }
+    ours.push(oursTime);
+    native.push(nativeTime);
+    ratios.push(oursTime / nativeTime);
   }
-  return { ours, native };
+  return { ours: median(ours), native: median(native), ratio: median(ratios) };
 }
 
+const ROUNDS = 21;
 const MB = 1_000_000;
 const shapes: { name: string; text: () => string; goal: number }[] = [
   { name: '1 MB home layout', text: () => homeLayoutText(MB), goal: 1.5 },
@@ -31,11 +52,10 @@ const shapes: { name: string; text: () => string; goal: number }[] = [
 ];
 
 export default function benchJsonDecode(): void {
-  console.log('decodeJson against JSON.parse on the same text (best of 15 rounds):');
+  console.log(`decodeJson against JSON.parse on the same text (medians of ${ROUNDS} rounds):`);
   for (const shape of shapes) {
     const text = shape.text();
-    const { ours, native } = race(text);
-    const ratio = ours / native;
+    const { ours, native, ratio } = race(text);
     const verdict = ratio <= shape.goal ? 'ok' : 'OVER';
     console.log(
       `  ${shape.name.padEnd(38)} ${(text.length / MB).toFixed(2).padStart(5)} MB  decodeJson ${ours.toFixed(2).padStart(7)} ms  ` +

@@ -39,8 +39,9 @@ const INT64_MAX = (1n << 63n) - 1n;
 /** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
 const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
 
-/** The code units below U+0020, which a text may not hold unescaped. */
-const CONTROLS = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code));
+/** The code units below U+0020, which a text may not hold unescaped; one search finds the next, in texts of either width. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f]/g;
 
 type Container = JsonValue[] | JsonObject;
 
@@ -52,8 +53,6 @@ type Container = JsonValue[] | JsonObject;
 let scanned = 0;
 let nextBackslash = -1;
 let nextControl = -1;
-/** Where the next of each control character is (each searched on its own, which is quicker than one search for all). */
-const controlAt = new Array<number>(CONTROLS.length).fill(-1);
 
 function fail(at: number, message: string): never {
   throw new JsonFormatError(`${message} at offset ${at}`);
@@ -69,7 +68,6 @@ function fail(at: number, message: string): never {
 export function decodeJson(text: string): JsonValue {
   nextBackslash = -1;
   nextControl = -1;
-  controlAt.fill(-1);
   const containers: Container[] = [];
   const keys: string[] = [];
   let pos = 0;
@@ -99,7 +97,7 @@ export function decodeJson(text: string): JsonValue {
       } else {
         if (c !== CLOSE_OBJECT) {
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys.push(readKey(text, pos));
+          keys.push(readName(text, pos, containers.length, 0));
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -150,7 +148,7 @@ export function decodeJson(text: string): JsonValue {
           c = text.charCodeAt(++pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys[depth - 1] = readKey(text, pos);
+          keys[depth - 1] = readName(text, pos, depth - 1, top.size);
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -184,11 +182,37 @@ function readText(text: string, quote: number): string {
 }
 
 /**
- * Member names repeat across the objects of an answer; the last name seen at each slot of this table is handed out
- * again when the same characters come, which saves making and hashing a new string for every member.
+ * Objects at one depth of an answer mostly have the same members in the same order: the name last read at each place
+ * (depth and position in its object) is tried first, which needs no search for the closing quote. Names deeper or
+ * further on than these bounds are not kept.
  */
-const KEY_SLOTS = 1024;
-const keyCache: string[] = new Array<string>(KEY_SLOTS).fill('');
+const GUESS_DEPTHS = 32;
+const GUESS_PLACES = 128;
+const namesAt: string[][] = Array.from({ length: GUESS_DEPTHS }, () => []);
+
+/** Reads the name of the member at `place` in an object at `depth`, like `readText`. */
+function readName(text: string, quote: number, depth: number, place: number): string {
+  if (depth >= GUESS_DEPTHS || place >= GUESS_PLACES) return readKey(text, quote);
+  const names = namesAt[depth];
+  const guess = names[place];
+  const start = quote + 1;
+  // The guess holds no quote, backslash or control character, so the quote right after it ends the name.
+  if (guess !== undefined && text.charCodeAt(start + guess.length) === QUOTE && text.startsWith(guess, start)) {
+    scanned = start + guess.length + 1;
+    return guess;
+  }
+  const name = readKey(text, quote);
+  if (name.length === scanned - start - 1) names[place] = name;
+  return name;
+}
+
+/**
+ * Member names repeat across the objects of an answer; the last two names seen in each set of this table are handed out
+ * again when the same characters come, which saves making and hashing a new string for every member. Two per set, so
+ * that two names that land in one set and come in turn both stay.
+ */
+const KEY_SETS = 2048;
+const keyCache: string[] = new Array<string>(2 * KEY_SETS).fill('');
 
 /** Reads a member name, like `readText`. */
 function readKey(text: string, quote: number): string {
@@ -197,48 +221,64 @@ function readKey(text: string, quote: number): string {
   if (close === -1) fail(text.length, 'Unterminated text');
   const length = close - start;
   if (length === 0 || length > 32) return readText(text, quote);
-  const slot = (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(start + (length >> 1)) * 3 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
-  const known = keyCache[slot];
-  if (known.length === length && text.startsWith(known, start)) {
+  const mixed =
+    (text.charCodeAt(start) ^ (text.charCodeAt(start + (length >> 1)) << 7) ^ (text.charCodeAt(close - 1) << 14) ^ (length << 21)) +
+    text.charCodeAt(close - 2);
+  const slot = (Math.imul(mixed, 0x9e3779b1) >>> 21) << 1;
+  const first = keyCache[slot];
+  if (first.length === length && text.startsWith(first, start)) {
     scanned = close + 1;
-    return known;
+    return first;
+  }
+  const second = keyCache[slot + 1];
+  if (second.length === length && text.startsWith(second, start)) {
+    keyCache[slot + 1] = first;
+    keyCache[slot] = second;
+    scanned = close + 1;
+    return second;
   }
   const key = readText(text, quote);
   // Escapes make a text shorter than its written form: only names written as they are go in the table.
-  if (key.length === length) keyCache[slot] = key;
+  if (key.length === length) {
+    keyCache[slot + 1] = first;
+    keyCache[slot] = key;
+  }
   return key;
 }
 
 /** Texts may not hold control characters unescaped. */
 function checkNoControl(text: string, from: number, to: number): void {
   if (nextControl < from) {
-    let next = text.length;
-    for (let code = 0; code < CONTROLS.length; code++) {
-      let at = controlAt[code];
-      if (at < from) {
-        at = text.indexOf(CONTROLS[code], from);
-        controlAt[code] = at = at === -1 ? text.length : at;
-      }
-      if (at < next) next = at;
-    }
-    nextControl = next;
+    CONTROL.lastIndex = from;
+    const found = CONTROL.exec(text);
+    nextControl = found === null ? text.length : found.index;
   }
   if (nextControl < to) fail(nextControl, 'Control character in a text');
 }
 
-/** Up to this length a text with escapes is put together from its pieces; a call of the platform's reader costs more. */
+/**
+ * Up to this many escapes a text is put together from the runs between them, which copies no characters; past it a
+ * call of the platform's reader, which copies once, costs less than many pieces.
+ */
+const FEW_ESCAPES = 16;
+/** Up to this length a text is put together from its pieces whatever its escapes. */
 const SHORT_TEXT = 48;
 
 /**
- * A short text from `start` with a backslash before the quote at `close`, put together from the runs between its
- * escapes. The closing quote is searched again only when an escape took the one found, and each backslash search starts
- * past the escape before it.
+ * A text from the quote at `quote` with a backslash (at `nextBackslash`) before the quote at `close`. Its first escapes
+ * are put together from the runs between them; the closing quote is searched again only when an escape took the one
+ * found, and each backslash search starts past the escape before it.
  */
-function readShortEscapedText(text: string, start: number, close: number): string {
+function readEscapedText(text: string, quote: number, close: number): string {
+  const start = quote + 1;
+  const long = close - quote > SHORT_TEXT;
   let out = '';
   let from = start;
   let i = nextBackslash;
-  for (;;) {
+  for (let escapes = 1; ; escapes++) {
+    // Long texts of many escapes, or of escapes one after another (as texts with every letter escaped have), go to the
+    // platform's reader.
+    if (long && (escapes > FEW_ESCAPES || (i === from && escapes > 1))) return readManyEscapes(text, quote, close);
     out += text.slice(from, i);
     switch (text.charCodeAt(i + 1)) {
       case 0x22: out += '"'; break;
@@ -275,13 +315,12 @@ function readShortEscapedText(text: string, start: number, close: number): strin
 }
 
 /**
- * The slow path, for a text from the quote at `quote` with a backslash before the quote at `close`. The text's end is
- * the first quote after an even number of backslashes; each quote is looked at once, so this stays linear. A JSON text
- * token has the same form and the same escapes in every JSON reader, so the platform's reader, the fastest at
- * unescaping, reads the token alone; it refuses bad escapes and control characters as this reader must.
+ * A text of many escapes, from the quote at `quote`; its end is at or after `close`: the first quote after an even
+ * number of backslashes. Each quote is looked at once, so this stays linear. A JSON text token has the same form and
+ * the same escapes in every JSON reader, so the platform's reader, the fastest at unescaping, reads the token alone; it
+ * refuses bad escapes and control characters as this reader must.
  */
-function readEscapedText(text: string, quote: number, close: number): string {
-  if (close - quote <= SHORT_TEXT) return readShortEscapedText(text, quote + 1, close);
+function readManyEscapes(text: string, quote: number, close: number): string {
   while (escapesQuote(text, quote + 1, close)) {
     close = text.indexOf('"', close + 1);
     if (close === -1) fail(text.length, 'Unterminated text');

@@ -77,3 +77,67 @@ describe('decodeJson numbers', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 });
+
+describe('decodeJson on long texts with a few escapes', () => {
+  const html = '<p>Fresh from the farm &amp; packed daily. Keep refrigerated.</p>';
+  it.each([
+    ['one escape', `${html}`],
+    ['escaped slashes in HTML', html.repeat(3)],
+    ['a URL', 'https://shop.example/wp-content/uploads/2024/02/product-12345-1.jpg'],
+    ['escaped quotes, the first one right where the text seemed to end', 'class="amount" and more words after it'],
+    ['every kind of escape once', `${'x'.repeat(60)}"\\/\b\f\n\r\t\u0001é${'y'.repeat(10)}`],
+    ['escapes at both ends', `/${'z'.repeat(60)}/`],
+    ['just over the escapes read piece by piece', `${'abc/'.repeat(17)}${'q'.repeat(40)}`],
+    ['letters escaped one after another after a plain start', `${'plain words '.repeat(5)}منتج عضوي`],
+  ])('reads %s', (_, text) => {
+    expect(decodeJson(phpText(text))).toBe(text);
+    expect(decodeJson(`[${phpText(text)},${phpText(text)}]`)).toEqual([text, text]);
+  });
+
+  const long = 'w'.repeat(60);
+  it.each([
+    ['a bad escape after a good one', `"${long}\\/${long}\\x${long}"`],
+    ['a control character between escapes', `"${long}\\/\u0001${long}\\/"`],
+    ['a control character before the first escape', `"\u0001${long}\\/${long}"`],
+    ['a control character after the last escape', `"${long}\\/${long}\n"`],
+    ['an unterminated text with a few escapes', `"${long}\\/${long}\\"`],
+    ['a short \\u escape in a long text', `"${long}\\u00e${long}"`],
+  ])('refuses %s', (_, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('decodeJson member names', () => {
+  it('reads many different names, coming in turn and in changing order, each as written', () => {
+    const names = Array.from({ length: 3_000 }, (_, i) => `${'name_'.repeat(i % 5)}k${i.toString(36)}${'x'.repeat(i % 7)}`);
+    const objects = Array.from({ length: 50 }, (_, round) =>
+      Object.fromEntries(Array.from({ length: 120 }, (_, k) => [names[(round * 37 + k * 101) % names.length], k])),
+    );
+    const decoded = decodeJson(JSON.stringify(objects)) as Map<string, JsonInt>[];
+    expect(decoded.map((object) => [...object].map(([name, value]) => [name, value.value]))).toEqual(
+      objects.map((object) => Object.entries(object)),
+    );
+  });
+
+  it.each([
+    ['a name that the one before at its place starts with', '[{"id":1,"ab":2},{"id":3,"abc":4}]', [['id', 'ab'], ['id', 'abc']]],
+    ['a name that starts the one before at its place', '[{"abc":1},{"ab":2}]', [['abc'], ['ab']]],
+    ['the same name escaped', '[{"a/b":1},{"a\\/b":2},{"a\\u002fb":3}]', [['a/b'], ['a/b'], ['a/b']]],
+    ['an empty name, then others', '[{"":1,"x":2},{"x":3,"":4}]', [['', 'x'], ['x', '']]],
+    ['a duplicate name shifting the places after it', '[{"a":1,"b":2,"c":3},{"a":1,"a":2,"b":3,"c":4}]', [['a', 'b', 'c'], ['a', 'b', 'c']]],
+    ['the same names one level deeper', '[{"a":{"a":{"b":1}},"b":2}]', [['a', 'b']]],
+  ])('reads %s', (_, text, names) => {
+    const decoded = decodeJson(text) as Map<string, unknown>[];
+    expect(decoded.map((object) => [...object.keys()])).toEqual(names);
+    expect(entries(decoded)).toEqual(entries(JSON.parse(text)));
+  });
+});
+
+/** Objects as lists of members, in order, and integers as numbers, so both readers' results compare. */
+function entries(value: unknown): unknown {
+  if (value instanceof JsonInt) return value.value;
+  if (Array.isArray(value)) return value.map(entries);
+  if (value instanceof Map) return [...value].map(([name, member]) => [name, entries(member)]);
+  if (value !== null && typeof value === 'object') return Object.entries(value).map(([name, member]) => [name, entries(member)]);
+  return value;
+}
