@@ -20,14 +20,21 @@ async function start(browser: Browser, appUrl: string, rate: number): Promise<St
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto('/');
-    // The first frame in which the Home page (its app bar's search box) and the tab bar are on screen.
+    // The first frame in which the Home page's search box and the tab bar are on screen and visible: laid out inside
+    // the viewport, fully opaque (no page fading in), and what the screen shows at their centres.
     const homeAt = await page.waitForFunction(
       () => {
-        const bar = document.querySelector('ion-tab-bar');
-        const appBar = document.querySelector('.home-page input[placeholder="Search Product"]');
-        if (!bar || !appBar || appBar.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-        const box = appBar.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.bottom > 0 && performance.now();
+        const searchBox = document.querySelector('.home-page input[placeholder="Search Product"]');
+        const drawn = [searchBox, document.querySelector('ion-tab-bar')].every((el) => {
+          if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+          for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && el.contains(hit);
+        });
+        return drawn && performance.now();
       },
       null,
       { polling: 'raf', timeout: 30_000 },

@@ -87,7 +87,7 @@ export function SplashScreen({ homeBloc }: { homeBloc: HomeBloc }) {
     setTimeout(() => {
       performance.mark('splash-timer-end'); // for start-up measurements
       if (!root.contains(page.id)) return;
-      root.push(() => <App homeBloc={homeBloc} />).catch(logFailure('navigation'));
+      root.push(() => <App homeBloc={homeBloc} />, { instant: true }).catch(logFailure('navigation'));
     }, SPLASH_MS - (performance.now() - appStartedAt()));
   });
 

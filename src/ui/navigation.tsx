@@ -10,6 +10,8 @@ export type PageFactory = () => ReactElement;
 export interface PageOptions {
   /** The page refuses back requests: on iOS the edge swipe is off while it is on top. */
   refusesBack?: boolean;
+  /** The page appears at once, without the slide-in. */
+  instant?: boolean;
 }
 
 interface Entry {
@@ -65,7 +67,7 @@ export class NavStack {
     await this.ready;
     const entry = this.pageEntry(options);
     this.entries.push(entry);
-    await this.nav!.push(() => this.wrap(entry, page));
+    await this.nav!.push(() => this.wrap(entry, page), undefined, { animated: !options.instant });
     await this.dropStaleViews();
     this.syncSwipe();
   }
