@@ -1,11 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
 import type { HomeBloc } from '../blocs/home_bloc';
 import { logFailure } from '../platform/log';
 import { settingsStore } from '../platform/settings';
 import type { GalleryOptions } from '../ui/options/gallery_options';
-import { _checkInternet } from '../platform/online';
-import { OfflinePage } from '../ui/online_gate';
+import { OfflinePage, useOnlineTest } from '../ui/online_gate';
 import { UserAccount } from '../ui/accounts/user_account';
 import { Categories } from '../ui/categories/categories';
 import { Home } from '../ui/home/home';
@@ -27,7 +26,7 @@ const CART_TAB = 3;
 /** The tab shell: the selected tab's page above a five-tab bar. Only the selected tab's page exists. */
 export function App2({ homeBloc, onOptionsChanged, options }: App2Props) {
   const [tab, setTab] = useState(0);
-  const online = useShellOnlineTest();
+  const online = useOnlineTest();
   const { stack } = usePage();
 
   const pages: (() => ReactElement)[] = [
@@ -73,28 +72,6 @@ export function App2({ homeBloc, onOptionsChanged, options }: App2Props) {
       </IonTabBar>
     </div>
   );
-}
-
-/**
- * The tab shell's online test, started as the page goes on screen rather than after its first paint, so that its
- * answer (which the selected tab waits for) comes as early as it can. "Retry" keeps the last result shown meanwhile.
- */
-function useShellOnlineTest(): { state: 'checking' | 'online' | 'offline'; retry: () => void } {
-  const [state, setState] = useState<'checking' | 'online' | 'offline'>('checking');
-  const alive = useRef(true);
-  const run = useCallback(() => {
-    _checkInternet()
-      .then((online) => alive.current && setState(online ? 'online' : 'offline'))
-      .catch(logFailure('online test'));
-  }, []);
-  useLayoutEffect(() => {
-    alive.current = true;
-    run();
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
-  return { state, retry: run };
 }
 
 /** Draws one tab's page; a new key makes a new page (its create-time work runs again). */

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { _checkInternet } from '../platform/online';
 
 type OnlineState = 'checking' | 'online' | 'offline';
 
 /**
- * Runs the online test when the page starts; `retry` runs it again, keeping the last result on screen meanwhile,
+ * Runs the online test as the page goes on screen (not after its first paint, so that the answer a page waits for
+ * comes as early as it can); `retry` runs it again, keeping the last result on screen meanwhile,
  * or with `pendingOnRetry` showing the pending state until the new result.
  */
 export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boolean } = {}): { state: OnlineState; retry: () => void } {
@@ -17,7 +18,7 @@ export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boo
       if (alive.current) setState(online ? 'online' : 'offline');
     });
   }, [pendingOnRetry]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     alive.current = true;
     run();
     return () => {
