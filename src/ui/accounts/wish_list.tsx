@@ -79,7 +79,7 @@ function WishRow({ product, onOpen, onRemove }: WishRowProps) {
       </div>
       <div className="wish-text">
         <div className="wish-head">
-          <span className="wish-name">{product.name ?? ''}</span>
+          <span className="wish-name" dir="auto">{product.name ?? ''}</span>
           <IonButton fill="clear" aria-label="Remove" className="wish-remove" onClick={removeTapped}>
             <IonIcon slot="icon-only" icon={removeCircleOutline} />
           </IonButton>
@@ -89,7 +89,7 @@ function WishRow({ product, onOpen, onRemove }: WishRowProps) {
           <span className="wish-regular">{regular}</span>
         </div>
         {product.weight !== '0 Kg' && <div className="wish-weight">{product.weight ?? ''}</div>}
-        <div className="wish-description">{product.description ?? ''}</div>
+        <div className="wish-description" dir="auto">{product.description ?? ''}</div>
       </div>
     </div>
   );

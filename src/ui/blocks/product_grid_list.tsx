@@ -119,7 +119,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
       <PictureBox className="block-product-picture" src={product.images?.[0]?.src} fit="contain" loadingColour="transparent" />
       <div className="block-product-details">
         <div className="block-product-title-row">
-          <span className={`block-product-name block-lines-${nameLines}`}>{product.name ?? ''}</span>
+          <span className={`block-product-name block-lines-${nameLines}`} dir="auto">{product.name ?? ''}</span>
           <button
             type="button"
             className="block-wish-heart"
@@ -138,7 +138,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           <span className="block-price-regular">{regular}</span>
         </span>
         {showsWeight(product.weight) && <span className="block-product-weight block-one-line">{product.weight}</span>}
-        {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`}>{description}</span>}
+        {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`} dir="auto">{description}</span>}
         {hasOptionValues(product) && (
           <div className="block-product-chips" onClick={own}>
             <OptionChips product={product} onChange={onChipsChanged} />
