@@ -1,71 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { startDevShop } from '../dev-shop/src/server';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const E2E_OUT_DIR = 'dist-e2e';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Vite with its own output folder; its process lock is bypassed so that a developer's running dev server does not block the tests. */
-function vite(args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, [viteBin, ...args, '--bypass-lock'], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-}
-
-function finished(child: ChildProcess, what: string): Promise<void> {
-  let output = '';
-  child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-  child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${what} failed (exit ${code}):\n${output}`))));
-  });
-}
-
-async function answering(url: string, child: ChildProcess, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview ended early (exit ${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
+import { serveBuiltApp } from './built_app';
 
 /** Starts the dev shop here, builds the app against it, serves the build; the returned function stops both. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const shop = await startDevShop({ port: 0 });
-  const preview: { child?: ChildProcess } = {};
-  const stop = async () => {
-    preview.child?.kill('SIGTERM');
-    await shop.close();
-  };
-  try {
-    await finished(vite(['build', '--outDir', E2E_OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], { VITE_API_BASE_URL: shop.baseUrl, VITE_ONLINE_TEST_HOST: new URL(shop.baseUrl).host }), 'vite build');
-    const port = await freePort();
-    preview.child = vite(['preview', '--outDir', E2E_OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {});
-    const appUrl = `http://127.0.0.1:${port}`;
-    await answering(appUrl, preview.child);
-    process.env.E2E_SHOP_URL = shop.baseUrl;
-    process.env.E2E_APP_URL = appUrl;
-    return stop;
-  } catch (error) {
-    await stop();
-    throw error;
-  }
+  const app = await serveBuiltApp('dist-e2e');
+  process.env.E2E_SHOP_URL = app.shopUrl;
+  process.env.E2E_APP_URL = app.appUrl;
+  return app.stop;
 }
