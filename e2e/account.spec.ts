@@ -263,7 +263,7 @@ test.describe('registration', () => {
   test('the field checks, digits-only phone numbers, and a refused code request', async ({ page }) => {
     await openRunningShell(page);
     await openRegister(page);
-    const register = page.getByRole('button', { name: 'Register', exact: true });
+    const register = page.locator('form').getByRole('button', { name: 'Register', exact: true });
     await register.click();
     for (const message of [
       'Please enter firstname',
@@ -299,7 +299,7 @@ test.describe('registration', () => {
     await openRunningShell(page);
     await openRegister(page);
     await fillRegistration(page, 'Rana@example.com');
-    const register = page.getByRole('button', { name: 'Register', exact: true });
+    const register = page.locator('form').getByRole('button', { name: 'Register', exact: true });
     await register.click();
     await expect(title(page, 'Verify OTP')).toBeVisible();
     await expect(page.getByText('Email : Rana@example.com', { exact: true })).toBeVisible();
