@@ -127,14 +127,10 @@ test('a carousel moves on every 3 seconds, wraps after the last banner, and wait
   expect(await current()).toBe('1');
   for (const next of ['2', '0', '1']) {
     const shown = await current();
-    // Step the clock until the next move: it comes 3 s after the last one (give or take a step and the change).
-    let elapsed = 0;
-    while ((await current()) === shown && elapsed < 4000) {
-      await page.clock.runFor(100);
-      elapsed += 100;
-    }
-    expect(elapsed).toBeGreaterThanOrEqual(2800);
-    expect(elapsed).toBeLessThanOrEqual(3400);
+    await page.waitForTimeout(400);
+    await page.clock.runFor(2700);
+    expect(await current()).toBe(shown);
+    await page.clock.runFor(500);
     await expect.poll(current).toBe(next);
     await expect.poll(dot).toBe(Number(next));
   }
