@@ -31,6 +31,8 @@ const title = (page: Page, text: string) => page.locator('ion-title', { hasText:
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const entry = (page: Page, name: string) => page.locator('.user-account ion-item', { hasText: name });
 const accountEntries = (page: Page) => page.locator('.user-account ion-item ion-label');
+/** The form's own button: the More tab's "Login" entry stays in the page while the login page slides in. */
+const loginButton = (page: Page) => page.locator('form').getByRole('button', { name: 'Login', exact: true });
 
 async function openLogin(page: Page): Promise<void> {
   await tab(page, 'More').click();
@@ -41,7 +43,7 @@ async function openLogin(page: Page): Promise<void> {
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await loginButton(page).click();
 }
 
 const GUEST_ENTRIES = ['Login', 'Register', 'Language', 'Currency', 'Share App', 'Share Delivery Location', 'About Us', 'Privacy Policy', 'Terms & Conditions'];
@@ -51,7 +53,7 @@ test.describe('sign-in', () => {
     await openRunningShell(page);
     await openLogin(page);
     await expect(page.getByLabel('Password')).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await loginButton(page).click();
     await expect(page.getByText('Please enter username', { exact: true })).toBeVisible();
     await expect(page.getByText('Please enter password', { exact: true })).toBeVisible();
     expect(await requests('/login.php')).toHaveLength(0);
@@ -78,7 +80,7 @@ test.describe('sign-in', () => {
     await setFault('/login.php', { delay: 700 });
     await page.getByLabel('Username').fill('layla@example.com');
     await page.getByLabel('Password').fill('souq-demo-1');
-    const login = page.getByRole('button', { name: 'Login', exact: true });
+    const login = loginButton(page);
     await login.click();
     await expect(page.locator('.message-area ion-spinner')).toBeVisible();
     await login.click();
