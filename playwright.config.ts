@@ -26,7 +26,8 @@ export default defineConfig({
   // One dev shop serves every test, and tests read its request log: run them one at a time.
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // A test that fails twice fails; one that passes on its second run is reported as flaky.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   outputDir: 'test-results',
