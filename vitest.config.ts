@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-shop/**/*.test.ts', 'scripts/**/*.test.ts', 'service_worker/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/models/testing/json_equality.ts'],
     testTimeout: 20000,
   },
 });

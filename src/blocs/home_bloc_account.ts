@@ -6,7 +6,7 @@ import { WpErrors } from '../models/errors/error';
 import { RegisterError } from '../models/errors/register_error';
 import { decodeJson } from '../models/json/decode';
 import { JsonTypeError } from '../models/json/errors';
-import { JsonInt, isJsonObject, type JsonValue } from '../models/json/value';
+import { integerValue, isJsonInteger, isJsonObject, type JsonValue } from '../models/json/value';
 import { logFailure } from '../platform/log';
 import type { HomeBloc } from './home_bloc';
 import { publishGuest, sessionGuard, storeUserId } from './home_bloc_user';
@@ -19,8 +19,8 @@ function successOf(json: JsonValue): JsonValue | undefined {
 /** The customer id that sign-in and sign-up answers carry beside the customer. */
 function customerIdOf(json: JsonValue): number {
   const id = isJsonObject(json) ? json.get('id') : undefined;
-  if (!(id instanceof JsonInt)) throw new JsonTypeError('"id": expected integer');
-  return id.value;
+  if (!isJsonInteger(id)) throw new JsonTypeError('"id": expected integer');
+  return integerValue(id);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json/decode';
-import { JsonInt, JsonReal } from './json/value';
+import { JsonReal } from './json/value';
 import { outcome, patched, type Edit } from './testing/json_cases';
 import { Country, Customer, Ing, MetaDatum } from './customer_model';
 import { ShippingModel } from './Shipping_model';
@@ -49,7 +49,7 @@ describe('Customer.fromJson', () => {
     [['meta_data', undefined], (c) => c.metaData, null],
     [['shipping.0.first_name', undefined], (c) => [c.shipping?.[0].id, c.shipping?.[0].firstName], ['7', null]],
     [['billing.email', '""'], (c) => c.billing?.email, ''],
-    [['meta_data.0.value', '12'], (c) => c.metaData?.[0].value, new JsonInt(12)],
+    [['meta_data.0.value', '12'], (c) => c.metaData?.[0].value, 12],
     [['meta_data.0.value', '1.5'], (c) => c.metaData?.[0].value, new JsonReal(1.5)],
     [['meta_data.0.value', 'false'], (c) => c.metaData?.[0].value, false],
     [['meta_data.0.value', '{"a": [1]}'], (c) => c.metaData?.[0].value, decodeJson('{"a": [1]}')],

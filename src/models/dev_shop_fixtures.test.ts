@@ -14,7 +14,7 @@ import { WpErrors } from './errors/error';
 import { RegisterError } from './errors/register_error';
 import { FilterModel } from './filter_model';
 import { decodeJson } from './json/decode';
-import { isJsonObject, JsonInt } from './json/value';
+import { integerValue, isJsonInteger, isJsonObject } from './json/value';
 import { orderFromJson, type Order } from './orders_model';
 import { Post } from './post_model';
 import { RegFormModel } from './register_form_model';
@@ -72,7 +72,7 @@ async function answerOf(response: Response): Promise<Answer> {
 function idOf(body: string): number | null {
   const json = decodeJson(body);
   const id = isJsonObject(json) ? json.get('id') : undefined;
-  return id instanceof JsonInt ? id.value : null;
+  return isJsonInteger(id) ? integerValue(id) : null;
 }
 
 const form = (entries: Record<string, string>) => new Map(Object.entries(entries));

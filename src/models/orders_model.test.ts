@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json/decode';
 import { encodeJson } from './json/reader';
-import { JsonInt } from './json/value';
 import { outcome, patched, type Edit } from './testing/json_cases';
 import { Ing, LineItem, MetaDatum, Order, ShippingLine, orderFromJson } from './orders_model';
 
@@ -85,7 +84,7 @@ describe('Order.fromJson', () => {
 
   it('holds the paid and completed dates as sent', () => {
     const order = read(['date_paid_gmt', '""']);
-    expect([order.datePaid, order.datePaidGmt, order.dateCompleted, order.dateCompletedGmt]).toEqual([null, '', '2024-03-06T10:00:00', new JsonInt(0)]);
+    expect([order.datePaid, order.datePaidGmt, order.dateCompleted, order.dateCompletedGmt]).toEqual([null, '', '2024-03-06T10:00:00', 0]);
     expect(read(['date_paid', '{"date": "x"}']).datePaid).toEqual(decodeJson('{"date": "x"}'));
   });
 

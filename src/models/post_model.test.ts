@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json/decode';
-import { JsonInt } from './json/value';
 import { outcome, patched, type Edit } from './testing/json_cases';
 import { About, Author, Content, Cury, Guid, Links, Meta, Post, WpTerm } from './post_model';
 
@@ -67,7 +66,7 @@ describe('Post.fromJson', () => {
     [['title', undefined], (p) => p.title, null],
     [['title', 'null'], (p) => p.title, null],
     [['meta', '{}'], (p) => p.meta?.likes, null],
-    [['tags', '[1, "x", null]'], (p) => p.tags, [new JsonInt(1), 'x', null]],
+    [['tags', '[1, "x", null]'], (p) => p.tags, [1, 'x', null]],
     [['categories', '[1, null]'], (p) => p.categories, [1, null]],
     [['_links', '{}'], (p) => Object.values(p.links as Links), Array(11).fill(null)],
   ])('%j holds %s', (edit, held, expected) => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json/decode';
-import { JsonInt } from './json/value';
 import { ProductModel, productModelFromJson } from './product_model';
 import { outcome, patched, type Edit, type ReadOutcome } from './testing/json_cases';
 
@@ -184,7 +183,7 @@ describe('ProductModel.fromJson', () => {
 
   it('holds "tags" and meta values as decoded', () => {
     const p = read(['tags', '[1, "fresh", null]'], ['meta_data.0.value', '[true, 2.0]']);
-    expect(p.tags).toEqual([new JsonInt(1), 'fresh', null]);
+    expect(p.tags).toEqual([1, 'fresh', null]);
     expect(p.metaData?.[0].value).toEqual([true, decodeJson('2.0')]);
   });
 });

@@ -1,7 +1,7 @@
 import { decodeJson } from '../models/json/decode';
 import { JsonTypeError } from '../models/json/errors';
 import { encodeJson } from '../models/json/reader';
-import { isJsonObject, jsonTypeName } from '../models/json/value';
+import { JsonObject, isJsonObject, jsonTypeName } from '../models/json/value';
 
 /**
  * The cookies the shop server has set: name to value, in the order the names first arrived.
@@ -70,7 +70,7 @@ export function setCookiePieces(header: string): string[] {
 
 /** The jar as it is saved: one JSON object of texts, in jar order. */
 export function encodeCookies(jar: CookieJar): string {
-  return encodeJson(jar);
+  return encodeJson(new JsonObject(jar));
 }
 
 /**

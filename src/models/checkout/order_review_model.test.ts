@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../json/decode';
-import { JsonInt } from '../json/value';
 import { outcome, patched, type Edit } from '../testing/json_cases';
 import { ShippingModel } from '../Shipping_model';
 import { Checkout, OrderReviewModel, PaymentMethod, VariationClass } from './order_review_model';
@@ -112,7 +111,7 @@ describe('OrderReviewModel.fromJson', () => {
     [['messages', '"0"'], (r) => r.messages, '0'],
     [['shipping.0.chosen_method', 'false'], (r) => r.shipping?.[0].chosenMethod, false],
     [['shipping.0.chosen_method', '"0"'], (r) => r.shipping?.[0].chosenMethod, '0'],
-    [['shipping.0.chosen_method', '3'], (r) => r.shipping?.[0].chosenMethod, new JsonInt(3)],
+    [['shipping.0.chosen_method', '3'], (r) => r.shipping?.[0].chosenMethod, 3],
     [['shipping.0.index', '"a"'], (r) => r.shipping?.[0].index, 'a'],
     [['shipping.0.shippingMethods.0.cost', '40.5'], (r) => r.shipping?.[0].shippingMethods?.[0].cost, '40.5'],
     [['shipping.0.shippingMethods.0.cost', '50.0'], (r) => r.shipping?.[0].shippingMethods?.[0].cost, '50.0'],

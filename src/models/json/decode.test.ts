@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { MAX_DEPTH, decodeJson } from './decode';
 import { JsonFormatError } from './errors';
 import { encodeJson } from './reader';
-import { JsonInt, JsonReal, type JsonObject } from './value';
+import { JsonInt, JsonObject, JsonReal } from './value';
 
 describe('decodeJson', () => {
   it.each([
-    ['12', new JsonInt(12)],
-    ['-7', new JsonInt(-7)],
-    ['-0', new JsonInt(0)],
-    ['9007199254740991', new JsonInt(9007199254740991)],
-    ['-9007199254740991', new JsonInt(-9007199254740991)],
+    ['12', 12],
+    ['-7', -7],
+    ['-0', 0],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
     ['9007199254740993', new JsonInt(9007199254740992, 9007199254740993n)],
     ['9223372036854775807', new JsonInt(2 ** 63, 9223372036854775807n)],
     ['-9223372036854775808', new JsonInt(-(2 ** 63), -9223372036854775808n)],
@@ -32,15 +32,15 @@ describe('decodeJson', () => {
 
   it('keeps "__proto__" as a plain member', () => {
     const value = decodeJson('{"__proto__":{"polluted":true},"constructor":1}') as JsonObject;
-    expect(value.get('__proto__')).toEqual(new Map([['polluted', true]]));
+    expect(value.get('__proto__')).toEqual(new JsonObject([['polluted', true]]));
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('lets the last of duplicate keys win, at the first place', () => {
     const value = decodeJson('{"a":1,"b":2,"a":3}') as JsonObject;
     expect([...value.entries()]).toEqual([
-      ['a', new JsonInt(3)],
-      ['b', new JsonInt(2)],
+      ['a', 3],
+      ['b', 2],
     ]);
   });
 
@@ -57,10 +57,10 @@ describe('decodeJson', () => {
 
   it('reads nested values with whitespace around every token', () => {
     expect(decodeJson(' \t\r\n[ 1 , { "a" : [ ] , "b" : { } } , null , true , false ] \n')).toEqual([
-      new JsonInt(1),
-      new Map<string, unknown>([
+      1,
+      new JsonObject([
         ['a', []],
-        ['b', new Map()],
+        ['b', new JsonObject()],
       ]),
       null,
       true,

@@ -1,5 +1,5 @@
 import { JsonFormatError } from './errors';
-import { JsonInt, JsonReal, type JsonObject, type JsonValue } from './value';
+import { JsonInt, JsonObject, JsonReal, type JsonValue } from './value';
 
 /**
  * Deepest nesting of arrays and objects accepted. The decoder keeps its own stack, but every
@@ -36,14 +36,10 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
-/** Small integers are frequent (ids, counts, flags); their values are immutable, so they are shared. */
-const SMALL_INTS: readonly JsonInt[] = Array.from({ length: 1024 }, (_, n) => new JsonInt(n));
 
 /** The code units below U+0020, which a text may not hold unescaped; one search finds the next, in texts of either width. */
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u001f]/g;
-
-type Container = JsonValue[] | JsonObject;
 
 /**
  * Scanner state of the one decoding under way (decoding runs to completion, never nested): where
@@ -68,8 +64,12 @@ function fail(at: number, message: string): never {
 export function decodeJson(text: string): JsonValue {
   nextBackslash = -1;
   nextControl = -1;
-  const containers: Container[] = [];
-  const keys: string[] = [];
+  // The members read so far of each open container, names and values by turns for objects; a container is made
+  // once it closes, at its size.
+  const open: unknown[][] = [];
+  const counts: number[] = [];
+  const objects: boolean[] = [];
+  let depth = 0;
   let pos = 0;
   let c: number;
   let value: JsonValue;
@@ -82,14 +82,15 @@ export function decodeJson(text: string): JsonValue {
       value = readText(text, pos);
       pos = scanned;
     } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
-      if (containers.length >= MAX_DEPTH) fail(pos, `Nesting deeper than ${MAX_DEPTH}`);
-      const open = c;
+      if (depth >= MAX_DEPTH) fail(pos, `Nesting deeper than ${MAX_DEPTH}`);
+      const opened = c;
       c = text.charCodeAt(++pos);
       while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
-      if (open === OPEN_ARRAY) {
+      if (opened === OPEN_ARRAY) {
         if (c !== CLOSE_ARRAY) {
-          containers.push([]);
-          keys.push('');
+          if (depth === open.length) open.push([]);
+          objects[depth] = false;
+          counts[depth++] = 0;
           continue;
         }
         pos++;
@@ -97,17 +98,19 @@ export function decodeJson(text: string): JsonValue {
       } else {
         if (c !== CLOSE_OBJECT) {
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys.push(readName(text, pos, containers.length, 0));
+          if (depth === open.length) open.push([]);
+          objects[depth] = true;
+          open[depth][0] = readName(text, pos, depth, 0);
+          counts[depth++] = 1;
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
           if (c !== COLON) fail(pos, "Expected ':'");
           pos++;
-          containers.push(new Map());
           continue;
         }
         pos++;
-        value = new Map();
+        value = new JsonObject();
       }
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
       value = readNumber(text, pos);
@@ -129,26 +132,28 @@ export function decodeJson(text: string): JsonValue {
     for (;;) {
       c = text.charCodeAt(pos);
       while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
-      const depth = containers.length;
       if (depth === 0) {
         if (pos < text.length) fail(pos, 'Unexpected text after the value');
         return value;
       }
-      const top = containers[depth - 1];
-      if (Array.isArray(top)) {
-        top.push(value);
+      const members = open[depth - 1];
+      let count = counts[depth - 1];
+      members[count++] = value;
+      if (!objects[depth - 1]) {
         if (c === COMMA) {
+          counts[depth - 1] = count;
           pos++;
           break;
         }
         if (c !== CLOSE_ARRAY) fail(pos, "Expected ',' or ']'");
+        value = members.slice(0, count) as JsonValue[];
       } else {
-        top.set(keys[depth - 1], value);
         if (c === COMMA) {
           c = text.charCodeAt(++pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
           if (c !== QUOTE) fail(pos, 'Expected a member name');
-          keys[depth - 1] = readName(text, pos, depth - 1, top.size);
+          members[count] = readName(text, pos, depth - 1, count >> 1);
+          counts[depth - 1] = count + 1;
           pos = scanned;
           c = text.charCodeAt(pos);
           while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
@@ -157,11 +162,10 @@ export function decodeJson(text: string): JsonValue {
           break;
         }
         if (c !== CLOSE_OBJECT) fail(pos, "Expected ',' or '}'");
+        value = JsonObject.read(members.slice(0, count) as (string | JsonValue)[]);
       }
       pos++;
-      containers.pop();
-      keys.pop();
-      value = top;
+      depth--;
     }
   }
 }
@@ -280,31 +284,35 @@ function readEscapedText(text: string, quote: number, close: number): string {
     // platform's reader.
     if (long && (escapes > FEW_ESCAPES || (i === from && escapes > 1))) return readManyEscapes(text, quote, close);
     out += text.slice(from, i);
-    switch (text.charCodeAt(i + 1)) {
-      case 0x22: out += '"'; break;
-      case 0x5c: out += '\\'; break;
-      case 0x2f: out += '/'; break;
-      case 0x62: out += '\b'; break;
-      case 0x66: out += '\f'; break;
-      case 0x6e: out += '\n'; break;
-      case 0x72: out += '\r'; break;
-      case 0x74: out += '\t'; break;
-      case 0x75: {
-        const code = hex4(text, i + 2);
-        if (code < 0) fail(i, 'Bad \\u escape');
-        out += String.fromCharCode(code);
-        i += 4;
-        break;
+    const escaped = text.charCodeAt(i + 1);
+    if (escaped === 0x22 || escaped === 0x5c || escaped === 0x2f) {
+      // The character stands as itself right after the backslash: it starts the next run.
+      from = i + 1;
+    } else {
+      switch (escaped) {
+        case 0x62: out += '\b'; break;
+        case 0x66: out += '\f'; break;
+        case 0x6e: out += '\n'; break;
+        case 0x72: out += '\r'; break;
+        case 0x74: out += '\t'; break;
+        case 0x75: {
+          const code = hex4(text, i + 2);
+          if (code < 0) fail(i, 'Bad \\u escape');
+          out += String.fromCharCode(code);
+          i += 4;
+          break;
+        }
+        default:
+          fail(i, 'Bad escape');
       }
-      default:
-        fail(i, 'Bad escape');
+      from = i + 2;
     }
-    from = i + 2;
-    if (from > close) {
-      close = text.indexOf('"', from);
+    const after = from === i + 1 ? i + 2 : from;
+    if (after > close) {
+      close = text.indexOf('"', after);
       if (close === -1) fail(text.length, 'Unterminated text');
     }
-    i = text.indexOf('\\', from);
+    i = text.indexOf('\\', after);
     if (i === -1) i = text.length;
     if (i > close) break;
   }
@@ -362,7 +370,7 @@ function hex4(text: string, at: number): number {
 }
 
 /** Reads the number starting at `start`; `scanned` is then just past it. */
-function readNumber(text: string, start: number): JsonInt | JsonReal {
+function readNumber(text: string, start: number): number | JsonInt | JsonReal {
   let i = start;
   let c = text.charCodeAt(i);
   const negative = c === MINUS;
@@ -414,13 +422,11 @@ function readNumber(text: string, start: number): JsonInt | JsonReal {
   scanned = i;
 
   if (integer) {
-    if (digits <= SAFE_DIGITS) {
-      if (negative) return n === 0 ? SMALL_INTS[0] : new JsonInt(-n);
-      return n < SMALL_INTS.length ? SMALL_INTS[n] : new JsonInt(n);
-    }
+    // "-0" is the integer 0.
+    if (digits <= SAFE_DIGITS) return negative && n !== 0 ? -n : n;
     if (digits <= INT64_DIGITS) {
       const big = BigInt(text.slice(start, i));
-      if (big >= -MAX_SAFE && big <= MAX_SAFE) return new JsonInt(Number(big));
+      if (big >= -MAX_SAFE && big <= MAX_SAFE) return Number(big);
       if (big >= INT64_MIN && big <= INT64_MAX) return new JsonInt(Number(big), big);
     }
   } else if (significant <= SAFE_DIGITS && exponent >= -EXACT_POWERS && exponent <= EXACT_POWERS) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './decode';
 import { JsonFormatError } from './errors';
-import { JsonInt, JsonReal } from './value';
+import { JsonInt, JsonObject, JsonReal, integerValue, isJsonInteger } from './value';
 
 /** Writes a text as a PHP server does by default: "\/" for slashes and "\uXXXX" for everything beyond ASCII. */
 function phpText(text: string): string {
@@ -26,7 +26,7 @@ describe('decodeJson on long texts full of escapes', () => {
   it('reads many escaped texts in one answer, members and values alike', () => {
     const value = Array.from({ length: 2_000 }, (_, i) => ({ [`k/${i}`]: `https://shop.example/p/${i}`, name: `${arabic}${i}` }));
     const text = JSON.stringify(value).replaceAll('/', '\\/');
-    const decoded = decodeJson(text) as Map<string, unknown>[];
+    const decoded = decodeJson(text) as JsonObject[];
     expect(decoded).toHaveLength(2_000);
     expect([...decoded[1_999].entries()]).toEqual([
       ['k/1999', 'https://shop.example/p/1999'],
@@ -61,8 +61,9 @@ describe('decodeJson numbers', () => {
     for (const text of texts) {
       const value = decodeJson(text);
       const expected = Number(text);
-      if (!(value instanceof JsonReal) && !(value instanceof JsonInt)) throw new Error(`not a number: ${text}`);
-      if (!Object.is(value.value, expected)) throw new Error(`${text} read as ${value.value}, not ${expected}`);
+      const read = value instanceof JsonReal ? value.value : isJsonInteger(value) ? integerValue(value) : undefined;
+      if (read === undefined) throw new Error(`not a number: ${text}`);
+      if (!Object.is(read, expected)) throw new Error(`${text} read as ${read}, not ${expected}`);
     }
   });
 
@@ -113,8 +114,8 @@ describe('decodeJson member names', () => {
     const objects = Array.from({ length: 50 }, (_, round) =>
       Object.fromEntries(Array.from({ length: 120 }, (_, k) => [names[(round * 37 + k * 101) % names.length], k])),
     );
-    const decoded = decodeJson(JSON.stringify(objects)) as Map<string, JsonInt>[];
-    expect(decoded.map((object) => [...object].map(([name, value]) => [name, value.value]))).toEqual(
+    const decoded = decodeJson(JSON.stringify(objects)) as JsonObject[];
+    expect(decoded.map((object) => [...object].map(([name, value]) => [name, value]))).toEqual(
       objects.map((object) => Object.entries(object)),
     );
   });
@@ -127,7 +128,7 @@ describe('decodeJson member names', () => {
     ['a duplicate name shifting the places after it', '[{"a":1,"b":2,"c":3},{"a":1,"a":2,"b":3,"c":4}]', [['a', 'b', 'c'], ['a', 'b', 'c']]],
     ['the same names one level deeper', '[{"a":{"a":{"b":1}},"b":2}]', [['a', 'b']]],
   ])('reads %s', (_, text, names) => {
-    const decoded = decodeJson(text) as Map<string, unknown>[];
+    const decoded = decodeJson(text) as JsonObject[];
     expect(decoded.map((object) => [...object.keys()])).toEqual(names);
     expect(entries(decoded)).toEqual(entries(JSON.parse(text)));
   });
@@ -135,9 +136,8 @@ describe('decodeJson member names', () => {
 
 /** Objects as lists of members, in order, and integers as numbers, so both readers' results compare. */
 function entries(value: unknown): unknown {
-  if (value instanceof JsonInt) return value.value;
   if (Array.isArray(value)) return value.map(entries);
-  if (value instanceof Map) return [...value].map(([name, member]) => [name, entries(member)]);
+  if (value instanceof JsonObject) return [...value].map(([name, member]) => [name, entries(member)]);
   if (value !== null && typeof value === 'object') return Object.entries(value).map(([name, member]) => [name, entries(member)]);
   return value;
 }

@@ -27,7 +27,7 @@ import {
   type Form,
   type Row,
 } from './reader';
-import { JsonInt, type JsonValue } from './value';
+import { JsonObject, type JsonValue } from './value';
 
 class Pair {
   a: number | null = null;
@@ -67,7 +67,7 @@ const cases: [string, Form<unknown>, [string | undefined, unknown][]][] = [
   ['plain bool', bool, [[undefined, null], ['true', true], ['false', false], ['0', TYPE], ['1', TYPE], ['"true"', TYPE], ['"yes"', TYPE]]],
   ['number-as-real', real, [[undefined, null], ['null', null], ['12', 12], ['12.5', 12.5], ['1e2', 100], ['"12"', TYPE], ['false', TYPE]]],
   ['date-time', dateTime, [[undefined, null], ['null', null], ['"2024-03-01T10:20:30Z"', new Date('2024-03-01T10:20:30Z')], ['""', FORMAT], ['"hello"', FORMAT], ['"01/03/2024"', FORMAT], ['12', TYPE], ['{}', TYPE]]],
-  ['any value', anyValue, [[undefined, null], ['null', null], ['12', new JsonInt(12)], ['"x"', 'x'], ['false', false], ['{"a":[]}', new Map([['a', []]])]]],
+  ['any value', anyValue, [[undefined, null], ['null', null], ['12', 12], ['"x"', 'x'], ['false', false], ['{"a":[]}', new JsonObject([['a', []]])]]],
   ['text of any value', textOfAny, [
     [undefined, null], ['null', null], ['"x"', 'x'], ['""', ''], ['40', '40'], ['-7', '-7'], ['40.0', '40.0'], ['40.5', '40.5'],
     ['-0.0', '-0.0'], ['1e2', '100.0'], ['1e21', '1e+21'], ['1.5e-7', '1.5e-7'], ['0.000001', '0.000001'],
@@ -87,7 +87,7 @@ const cases: [string, Form<unknown>, [string | undefined, unknown][]][] = [
   ['list of records', listOf(Pair.fromJson), [[undefined, null], ['[]', []], ['[{"a":1},{}]', [pair(1), pair(null)]], ['[null]', TYPE], ['[[]]', TYPE], ['[{"a":1},{"a":1.5}]', TYPE], ['[{"b":"x"}]', FORMAT], ['{}', TYPE]]],
   ['list of texts', listOfTexts, [[undefined, null], ['[]', []], ['["a", null, ""]', ['a', null, '']], ['["a", 1]', TYPE], ['"a"', TYPE], ['{}', TYPE]]],
   ['list of integers', listOfInts, [[undefined, null], ['[3, null]', [3, null]], ['[3.0]', TYPE], ['["3"]', TYPE], ['3', TYPE]]],
-  ['list of any values', listOfAny, [[undefined, null], ['[]', []], ['[1, "a", null]', [new JsonInt(1), 'a', null]], ['{}', TYPE], ['"a"', TYPE]]],
+  ['list of any values', listOfAny, [[undefined, null], ['[]', []], ['[1, "a", null]', [1, 'a', null]], ['{}', TYPE], ['"a"', TYPE]]],
 ];
 
 describe('read forms', () => {

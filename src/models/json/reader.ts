@@ -1,7 +1,7 @@
 import { parseDateTime } from './date_time';
 import { decodeJson } from './decode';
 import { JsonTypeError } from './errors';
-import { JsonInt, JsonReal, isJsonObject, jsonTypeName, type JsonObject, type JsonValue } from './value';
+import { JsonReal, integerValue, isJsonInteger, isJsonObject, jsonTypeName, type JsonInteger, type JsonObject, type JsonValue } from './value';
 
 /** Reads the value of one member (`undefined` when the member is absent). */
 export interface Form<T> {
@@ -20,7 +20,8 @@ function form<T>(read: (value: JsonValue, key: string) => T): Form<T | null> {
 }
 
 function isZero(value: JsonValue): boolean {
-  return (value instanceof JsonInt || value instanceof JsonReal) && value.value === 0;
+  // An integer beyond 2^53 is never 0.
+  return value === 0 || (value instanceof JsonReal && value.value === 0);
 }
 
 export const text: Form<string | null> = form((value, key) =>
@@ -28,7 +29,7 @@ export const text: Form<string | null> = form((value, key) =>
 );
 
 export const int: Form<number | null> = form((value, key) =>
-  value instanceof JsonInt ? value.value : wrongType(key, 'integer', value),
+  isJsonInteger(value) ? integerValue(value) : wrongType(key, 'integer', value),
 );
 
 export const bool: Form<boolean | null> = form((value, key) =>
@@ -37,7 +38,7 @@ export const bool: Form<boolean | null> = form((value, key) =>
 
 /** number-as-real: an integer or a real, held as a number. */
 export const real: Form<number | null> = form((value, key) =>
-  value instanceof JsonInt || value instanceof JsonReal ? value.value : wrongType(key, 'number', value),
+  isJsonInteger(value) ? integerValue(value) : value instanceof JsonReal ? value.value : wrongType(key, 'number', value),
 );
 
 /** A date-time text; a text that does not parse raises a format error. */
@@ -69,7 +70,7 @@ export const listOfTexts: Form<(string | null)[] | null> = form((value, key) => 
 export const listOfInts: Form<(number | null)[] | null> = form((value, key) => {
   if (!Array.isArray(value)) return wrongType(key, 'array', value);
   return value.map((item) =>
-    item === null ? null : item instanceof JsonInt ? item.value : wrongType(`${key}[]`, 'integer', item),
+    item === null ? null : isJsonInteger(item) ? integerValue(item) : wrongType(`${key}[]`, 'integer', item),
   );
 });
 
@@ -148,8 +149,8 @@ function realText(n: number): string {
   return /[.e]/.test(s) ? s : `${s}.0`;
 }
 
-function intText(n: JsonInt): string {
-  return n.big === null ? String(n.value) : n.big.toString();
+function intText(n: JsonInteger): string {
+  return typeof n === 'number' ? String(n) : n.big.toString();
 }
 
 /**
@@ -160,7 +161,7 @@ export function textOf(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value instanceof JsonInt) return intText(value);
+  if (isJsonInteger(value)) return intText(value);
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   return `{${Array.from(value, ([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
@@ -171,7 +172,7 @@ export function encodeJson(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value instanceof JsonInt) return intText(value);
+  if (isJsonInteger(value)) return intText(value);
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
   return `{${Array.from(value as JsonObject, ([k, v]) => `${JSON.stringify(k)}:${encodeJson(v)}`).join(',')}}`;

@@ -1,6 +1,6 @@
 import { decodeJson } from '../../../models/json/decode';
 import { JsonTypeError } from '../../../models/json/errors';
-import { isJsonObject, type JsonObject } from '../../../models/json/value';
+import { JsonObject, isJsonObject } from '../../../models/json/value';
 import type { Locale } from './application';
 
 /** Where the table of a language lies among the app's assets. */
@@ -8,7 +8,7 @@ export function translationTablePath(languageCode: string): string {
   return `lib/assets/locale/localization_${languageCode}.json`;
 }
 
-let table: JsonObject = new Map();
+let table: JsonObject = new JsonObject();
 
 /** The translation table: one flat key-to-text table, the one loaded last serving every instance. */
 export class AppTranslations {
