@@ -79,6 +79,7 @@ export default async function benchStartup(): Promise<void> {
       console.log(`${speed}, median of ${RUNS} cold starts:`);
       console.log(`  first paint (splash)              ${paint.toFixed(0).padStart(5)} ms`);
       console.log(`  splash timer end -> Home drawn    ${home.toFixed(0).padStart(5)} ms${goal}`);
+      console.log(`    (each start: ${runs.map((r) => r.splashToHome.toFixed(0)).join(', ')} ms)`);
     }
   } finally {
     await browser.close();

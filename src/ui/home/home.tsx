@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { FilterIcon, SearchBar } from '../products/product_bar';
 import type { HomeBloc } from '../../blocs/home_bloc';
@@ -93,7 +93,8 @@ export function Home({ homeBloc }: HomeProps) {
 
 /** The latest home layout: its blocks in order, then (when the layout has the list) the recent products and the footer. */
 function HomeSections({ homeBloc, handlers }: { homeBloc: HomeBloc; handlers: BlockTapHandlers }) {
-  const layout = useStream(homeBloc.allBlocks);
+  // The first layout is drawn after the page around it: the search box and the tab bar show without waiting for it.
+  const layout = useDeferredValue(useStream(homeBloc.allBlocks));
   if (!layout) {
     return (
       <div className="home-waiting">
