@@ -90,6 +90,8 @@ describe('decodeJson on long texts with a few escapes', () => {
     ['escapes at both ends', `/${'z'.repeat(60)}/`],
     ['just over the escapes read piece by piece', `${'abc/'.repeat(17)}${'q'.repeat(40)}`],
     ['letters escaped one after another after a plain start', `${'plain words '.repeat(5)}منتج عضوي`],
+    ['backslashes, quotes and slashes one after another, a backslash last', `${'k'.repeat(50)}\\"\\\\"//\\${'m'.repeat(5)}\\`],
+    ['the same in a short text', 'a\\"\\/"\\'],
   ])('reads %s', (_, text) => {
     expect(decodeJson(phpText(text))).toBe(text);
     expect(decodeJson(`[${phpText(text)},${phpText(text)}]`)).toEqual([text, text]);
