@@ -86,7 +86,8 @@ function report({ frames, maxCards, cards, viewport, averageRow }: ScrollFigures
   const inView = Math.ceil(viewport / averageRow) + 1;
   console.log(`products scrolled:   ${cards} in ${frames.length} frames`);
   console.log(`p95 frame time:      ${p95.toFixed(1)} ms (goal: at most ${TARGET_MS} ms)`);
-  console.log(`frames missed:       ${frames.filter((f) => f > 1.5 * TARGET_MS).length} (longer than ${(1.5 * TARGET_MS).toFixed(1)} ms)`);
+  const missed = frames.filter((f) => f > 1.5 * TARGET_MS).length;
+  console.log(`frames missed:       ${missed} (longer than ${(1.5 * TARGET_MS).toFixed(1)} ms: ${((100 * missed) / frames.length).toFixed(1)}% of frames)`);
   console.log(`cards alive at most: ${maxCards} (rows in view: ${inView}, the list holds ${cards})`);
 }
 

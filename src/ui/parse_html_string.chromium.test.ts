@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { _parseHtmlString } from './parse_html_string';
+import { plainTextOf } from './parse_html_string';
 
 // In a real browser engine: markup from the shop must stay inert while it is turned into text.
 describe('_parseHtmlString in Chromium', () => {
@@ -11,7 +11,7 @@ describe('_parseHtmlString in Chromium', () => {
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     page = await browser.newPage();
     await page.setContent('<!doctype html><body></body>');
-    await page.addScriptTag({ content: `window.parseHtmlString = ${_parseHtmlString.toString()};` });
+    await page.addScriptTag({ content: `window.parseHtmlString = ${plainTextOf.toString()};` });
   });
 
   afterAll(async () => {

@@ -22,6 +22,15 @@ describe('_parseHtmlString', () => {
     expect(_parseHtmlString(html)).toBe(text);
   });
 
+  it('gives each text its own result when asked again, after many others in between', () => {
+    const html = (n: number) => `<span class="amount">&#36;${n}.00</span>`;
+    const first = Array.from({ length: 700 }, (_, n) => _parseHtmlString(html(n)));
+    const again = Array.from({ length: 700 }, (_, n) => _parseHtmlString(html(699 - n))).reverse();
+    expect(again).toEqual(first);
+    expect(first[0]).toBe('$0.00');
+    expect(first[699]).toBe('$699.00');
+  });
+
   it.each([
     ['a script', '<script>globalThis.ranScript = true</script>Sale'],
     ['an image error handler', '<img src="missing.png" onerror="globalThis.ranScript = true">Sale'],

@@ -6,8 +6,22 @@
  * Both passes parse into a detached document made by DOMParser, which runs no script and loads nothing, so an
  * `<img onerror>` or `<script>` in the text stays inert. The result is plain text: show it as text, never as markup.
  */
-export function _parseHtmlString(htmlString: string): string {
+export function plainTextOf(htmlString: string): string {
   const parser = new DOMParser();
   const bodyText = parser.parseFromString(htmlString, 'text/html').body.textContent ?? '';
   return parser.parseFromString(bodyText, 'text/html').documentElement.textContent ?? '';
+}
+
+/** The texts made last, by their HTML: lists draw the same prices again and again as they scroll. */
+const recent = new Map<string, string>();
+const RECENT_MAX = 500;
+
+/** `plainTextOf`, kept for the texts asked for last. */
+export function _parseHtmlString(htmlString: string): string {
+  const known = recent.get(htmlString);
+  if (known !== undefined) return known;
+  const text = plainTextOf(htmlString);
+  if (recent.size >= RECENT_MAX) recent.delete(recent.keys().next().value as string);
+  recent.set(htmlString, text);
+  return text;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Contained } from './error_boundary';
 import { EndWatch } from './end_watch';
@@ -84,13 +84,23 @@ export function ProductListView<T>({
             className={isHeader || isFooter ? 'product-list-edge' : 'product-list-row'}
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
-            {isHeader ? header : isFooter ? footer : <Contained name="list row">{renderRow(items[index], index)}</Contained>}
+            {isHeader ? header : isFooter ? footer : <RowBody item={items[index]} index={index} render={renderRow as RowRender} />}
           </div>
         );
       })}
     </div>
   );
 }
+
+type RowRender = (item: unknown, index: number) => ReactNode;
+
+/**
+ * One row's drawing. A scroll draws the list again with the same rows and the same `render`: the rows already drawn
+ * are kept as they are. A new `render` (the page drew again, say for a record changed in place) draws every row again.
+ */
+const RowBody = memo(function RowBody({ item, index, render }: { item: unknown; index: number; render: RowRender }) {
+  return <Contained name="list row">{render(item, index)}</Contained>;
+});
 
 /** A key per row: the record's key, with a count added where the same record comes again further down. */
 function rowKeys<T>(items: readonly T[], keyOf: (item: T, index: number) => string | number): string[] {
