@@ -36,17 +36,6 @@ describe('JsonObject', () => {
     expect(object.size).toBe(count);
   });
 
-  it('settles again after members are added to an object already read', () => {
-    const object = new JsonObject([['a', 1]]);
-    object.get('a');
-    object.add('b', 'x');
-    object.add('a', 'y');
-    expect([...object]).toEqual([
-      ['a', 'y'],
-      ['b', 'x'],
-    ]);
-  });
-
   it('compares in tests by its members in order', () => {
     expect(new JsonObject([['a', 'x']])).toEqual(new JsonObject([['a', 'x']]));
     expect(new JsonObject([['a', 'x']])).not.toEqual(new JsonObject([['a', 'y']]));

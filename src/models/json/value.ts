@@ -29,9 +29,9 @@ const FEW_MEMBERS = 8;
 /**
  * A JSON object: its members in the order of the text, read like a `Map`.
  *
- * The decoder adds members as it reads them, without looking for repeated names: an object of the shop's answers is
- * often never read at all, and building an index for every one would cost more than the whole reading. A repeated
- * name is settled on the first look at the object: the last value wins, at the place of the first.
+ * The decoder hands over the members as it read them, without looking for repeated names: an object of the shop's
+ * answers is often never read at all, and building an index for every one would cost more than the whole reading. A
+ * repeated name is settled on the first look at the object: the last value wins, at the place of the first.
  */
 export class JsonObject implements Iterable<[string, JsonValue]> {
   /** Names and values by turns. */
@@ -50,12 +50,6 @@ export class JsonObject implements Iterable<[string, JsonValue]> {
     object.#members = members;
     object.#settled = false;
     return object;
-  }
-
-  /** Adds a member as read, a repeated name included; returns how many members were added so far. */
-  add(name: string, value: JsonValue): number {
-    this.#settled = false;
-    return this.#members.push(name, value) >> 1;
   }
 
   get size(): number {
