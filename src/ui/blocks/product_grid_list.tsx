@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { tapWishListHeart } from '../products/wish_heart';
 import { savedUserId } from '../../blocs/saved_user_id';
@@ -9,6 +8,7 @@ import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
 import { usePage } from '../navigation';
 import { LoginForm } from '../pages';
+import { CardHeart, QuantitySelect } from '../products/card_controls';
 import { CartNotice } from '../products/cart_notice';
 import { OptionChips } from '../products/option_chips';
 import { addToCartForm, hasOptionValues, linesFor, showsWeight, walkOptions } from '../products/product_card_rules';
@@ -17,7 +17,6 @@ import { PictureBox } from './picture_box';
 import { priceTexts } from './product_prices';
 import './blocks.css';
 
-const QUANTITIES = ['1', '2', '3', '4', '5'];
 /** The notice of an add-to-cart stays this long; then every notice line is emptied. */
 const NOTICE_MS = 5000;
 
@@ -120,18 +119,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
       <div className="block-product-details">
         <div className="block-product-title-row">
           <span className={`block-product-name block-lines-${nameLines}`} dir="auto">{product.name ?? ''}</span>
-          <button
-            type="button"
-            className="block-wish-heart"
-            aria-label="WishList"
-            aria-pressed={wished}
-            onClick={(e) => {
-              own(e);
-              onWish();
-            }}
-          >
-            <IonIcon icon={wished ? heart : heartOutline} />
-          </button>
+          <CardHeart className="block-wish-heart" filled={wished} onTap={onWish} />
         </div>
         <span className="block-product-prices">
           <span className="block-price-sale">{sale}</span>
@@ -152,13 +140,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
             </IonButton>
           ) : (
             <>
-              <select className="block-quantity-box" aria-label="Quantity" value={quantity} onChange={(e) => onQuantity(e.target.value)}>
-                {QUANTITIES.map((q) => (
-                  <option key={q} value={q}>
-                    {q}
-                  </option>
-                ))}
-              </select>
+              <QuantitySelect className="block-quantity-box" value={quantity} onChange={onQuantity} />
               <IonButton className="block-add-to-cart" onClick={onAdd}>
                 Add to Cart
               </IonButton>

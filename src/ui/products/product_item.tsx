@@ -1,6 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { savedUserId } from '../../blocs/saved_user_id';
 import { tapWishListHeart } from './wish_heart';
@@ -10,6 +9,7 @@ import { usePage } from '../navigation';
 import { NetImage } from '../net_image';
 import { LoginForm } from '../pages';
 import { useRedraw } from '../use_redraw';
+import { CardHeart, QuantitySelect } from './card_controls';
 import { CartNotice } from './cart_notice';
 import { OptionChips } from './option_chips';
 import { addToCartForm, hasOptionValues, linesFor, priceTexts, showsWeight, walkOptions } from './product_card_rules';
@@ -23,8 +23,6 @@ export interface ProductItemProps {
 
 /** The store's logo, in place of a product picture that cannot be loaded. */
 export const PRODUCT_PICTURE_SUBSTITUTE = 'lib/assets/images/logo.png';
-
-const QUANTITIES = ['1', '2', '3', '4', '5'];
 
 /** How long an add-to-cart notice stays before the card empties every notice line. */
 const NOTICE_MS = 5000;
@@ -88,18 +86,7 @@ export function ProductItem({ product, onTap, homeBloc }: ProductItemProps) {
             <h3 className={`product-item-name lines-${linesFor(name, 30)}`} dir="auto">
               {name}
             </h3>
-            <button
-              type="button"
-              className="product-item-heart"
-              aria-label="WishList"
-              aria-pressed={inWishList}
-              onClick={(e) => {
-                keepTap(e);
-                tapHeart().catch(logFailure('wishlist'));
-              }}
-            >
-              <IonIcon icon={inWishList ? heart : heartOutline} aria-hidden="true" />
-            </button>
+            <CardHeart className="product-item-heart" filled={inWishList} onTap={() => tapHeart().catch(logFailure('wishlist'))} />
           </div>
           <p className="product-item-prices">
             {sale !== '' && <bdi className="product-item-sale">{sale}</bdi>}
@@ -125,13 +112,7 @@ export function ProductItem({ product, onTap, homeBloc }: ProductItemProps) {
             ) : (
               <>
                 <label className="product-item-quantity">
-                  <select aria-label="Quantity" value={quantity} onChange={(e) => setQuantity(e.target.value)}>
-                    {QUANTITIES.map((q) => (
-                      <option key={q} value={q}>
-                        {q}
-                      </option>
-                    ))}
-                  </select>
+                  <QuantitySelect value={quantity} onChange={setQuantity} />
                 </label>
                 <IonButton className="product-item-add" onClick={() => tapAddToCart().catch(logFailure('add to cart'))}>
                   Add to Cart
