@@ -1,5 +1,5 @@
 import type { Block, Child } from '../../models/blocks_model';
-import { colour, columns, FAILED_PICTURE, need, rowInsets } from './block_style';
+import { colour, columns, FAILED_PICTURE, margins, need, paddingBelowAndSides, rowInsets } from './block_style';
 import { BannerCard } from './banner_card';
 import { ListHeader } from './list_header';
 import './blocks.css';
@@ -22,7 +22,7 @@ export function BannerGridList({ block, onBannerClick }: BannerViewProps) {
       style={{
         gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
         gap: `${between}px`,
-        padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${need(block.paddingBottom, 'paddingBottom')}px ${need(block.paddingLeft, 'paddingLeft')}px`,
+        padding: paddingBelowAndSides(block),
       }}
     >
       {banners.map((banner, index) => (
@@ -54,8 +54,8 @@ export function BannerScrollList({ block, onBannerClick }: BannerViewProps) {
       style={{
         height: need(block.childHeight, 'childHeigth'),
         background: colour(block.bgColor),
-        padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${need(block.paddingBottom, 'paddingBottom')}px ${need(block.paddingLeft, 'paddingLeft')}px`,
-        margin: `${need(block.marginTop, 'marginTop')}px ${need(block.marginRight, 'marginRight')}px ${need(block.marginBottom, 'marginBottom')}px ${need(block.marginLeft, 'marginLeft')}px`,
+        padding: paddingBelowAndSides(block),
+        margin: margins(block),
       }}
     >
       <ListHeader block={block} />

@@ -1,3 +1,4 @@
+import type { Block } from '../../models/blocks_model';
 import { HexColor } from './hex_color';
 
 /**
@@ -9,6 +10,16 @@ import { HexColor } from './hex_color';
 export function need(value: number | null | undefined, key: string): number {
   if (value === null || value === undefined || !Number.isFinite(value)) throw new Error(`block value "${key}" is missing`);
   return value;
+}
+
+/** The block's padding at its bottom and sides, none at its top. */
+export function paddingBelowAndSides(block: Block): string {
+  return `0 ${need(block.paddingRight, 'paddingRight')}px ${need(block.paddingBottom, 'paddingBottom')}px ${need(block.paddingLeft, 'paddingLeft')}px`;
+}
+
+/** The block's four margins. */
+export function margins(block: Block): string {
+  return `${need(block.marginTop, 'marginTop')}px ${need(block.marginRight, 'marginRight')}px ${need(block.marginBottom, 'marginBottom')}px ${need(block.marginLeft, 'marginLeft')}px`;
 }
 
 /** The column count of a grid block: "itemPerRow" as a whole number of at least 1. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { Block } from '../../models/blocks_model';
 import type { Category } from '../../models/category/category_model';
-import { colour, columns, need, rowInsets, shadow } from './block_style';
+import { colour, columns, margins, need, paddingBelowAndSides, rowInsets, shadow } from './block_style';
 import { categoriesBelow, markedCategories } from './category_choice';
 import { ListHeader } from './list_header';
 import { PictureBox } from './picture_box';
@@ -90,8 +90,8 @@ function scrollBox(block: Block): CSSProperties {
   return {
     height: need(block.childHeight, 'childHeigth'),
     background: colour(block.bgColor),
-    padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${need(block.paddingBottom, 'paddingBottom')}px ${need(block.paddingLeft, 'paddingLeft')}px`,
-    margin: `${need(block.marginTop, 'marginTop')}px ${need(block.marginRight, 'marginRight')}px ${need(block.marginBottom, 'marginBottom')}px ${need(block.marginLeft, 'marginLeft')}px`,
+    padding: paddingBelowAndSides(block),
+    margin: margins(block),
   };
 }
 

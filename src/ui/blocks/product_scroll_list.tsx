@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { Block } from '../../models/blocks_model';
 import type { ProductModel } from '../../models/product_model';
-import { colour, need, rowInsets, shadow } from './block_style';
+import { colour, margins, need, rowInsets, shadow } from './block_style';
 import { ListHeader } from './list_header';
 import { PictureBox } from './picture_box';
 import { priceTexts } from './product_prices';
@@ -31,7 +31,7 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
         style={{
           height: height + bottom,
           background,
-          margin: `${need(block.marginTop, 'marginTop')}px ${need(block.marginRight, 'marginRight')}px ${need(block.marginBottom, 'marginBottom')}px ${need(block.marginLeft, 'marginLeft')}px`,
+          margin: margins(block),
         }}
       >
         <div className="block-scroll-row" style={{ padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${bottom}px ${need(block.paddingLeft, 'paddingLeft')}px` }}>
