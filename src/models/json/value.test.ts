@@ -20,7 +20,7 @@ describe('JsonObject', () => {
     expect(object.get('k2')).toBe(2);
     expect([...object.keys()]).toEqual([...Array.from({ length: count }, (_, i) => `k${i}`), 'new']);
     expect(object.get('missing')).toBeUndefined();
-    expect(object.has('new')).toBe(true);
+    expect(object.get('new')).toBe(true);
   });
 
   it.each([3, 40])('with %i members is changed in place by set and delete, its index following', (count) => {

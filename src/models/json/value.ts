@@ -62,11 +62,6 @@ export class JsonObject implements Iterable<[string, JsonValue]> {
     return at < 0 ? undefined : (members[at + 1] as JsonValue);
   }
 
-  has(name: string): boolean {
-    this.#settle();
-    return this.#find(name) >= 0;
-  }
-
   /** Sets a member's value: in its place when the name is there, else last. */
   set(name: string, value: JsonValue): this {
     const members = this.#settle();
