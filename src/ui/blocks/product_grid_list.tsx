@@ -125,7 +125,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           <span className="block-price-sale">{sale}</span>
           <span className="block-price-regular">{regular}</span>
         </span>
-        {showsWeight(product.weight) && <span className="block-product-weight block-one-line">{product.weight}</span>}
+        {showsWeight(product.weight) && <span className="block-product-weight block-one-line" dir="auto">{product.weight}</span>}
         {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`} dir="auto">{description}</span>}
         {hasOptionValues(product) && (
           <div className="block-product-chips" onClick={own}>

@@ -18,6 +18,7 @@ export function OptionChips({ product, onChange }: { product: ProductModel; onCh
               key={`${groupIndex}-${valueIndex}`}
               type="button"
               className={chosen ? 'option-chip chosen' : 'option-chip'}
+              dir="auto"
               aria-pressed={chosen}
               onClick={() => {
                 chooseOption(product, group, value);
