@@ -200,10 +200,14 @@ function readName(text: string, quote: number, depth: number, place: number): st
   const names = namesAt[depth];
   const guess = names[place];
   const start = quote + 1;
-  // The guess holds no quote, backslash or control character, so the quote right after it ends the name.
-  if (guess !== undefined && text.charCodeAt(start + guess.length) === QUOTE && text.startsWith(guess, start)) {
-    scanned = start + guess.length + 1;
-    return guess;
+  if (guess !== undefined) {
+    // The guess holds no quote, backslash or control character, so the quote right after it ends the name. (Comparing
+    // the slice costs less than `startsWith` from an offset in the engines the app runs in.)
+    const end = start + guess.length;
+    if (text.charCodeAt(end) === QUOTE && text.slice(start, end) === guess) {
+      scanned = end + 1;
+      return guess;
+    }
   }
   const name = readKey(text, quote);
   if (name.length === scanned - start - 1) names[place] = name;

@@ -35,21 +35,22 @@ const FEW_MEMBERS = 8;
  */
 export class JsonObject implements Iterable<[string, JsonValue]> {
   /** Names and values by turns. */
-  #members: (string | JsonValue)[] = [];
-  #settled = true;
+  #members: (string | JsonValue)[];
+  /** Whether repeated names have been settled; an object made from the members as read is not, until first looked at. */
+  #settled: boolean;
   /** Where each name stands in `#members`, for objects of more than a few members. */
   #index: Map<string, number> | null = null;
 
-  constructor(entries?: Iterable<readonly [string, JsonValue]>) {
+  /** An object of `entries`, or (as `read` makes it) of `asRead`, without copying. */
+  constructor(entries?: Iterable<readonly [string, JsonValue]>, asRead?: (string | JsonValue)[]) {
+    this.#members = asRead ?? [];
+    this.#settled = asRead === undefined;
     if (entries !== undefined) for (const [name, value] of entries) this.set(name, value);
   }
 
   /** An object of the members as read, names and values by turns, repeated names included; the array is kept. */
   static read(members: (string | JsonValue)[]): JsonObject {
-    const object = new JsonObject();
-    object.#members = members;
-    object.#settled = false;
-    return object;
+    return new JsonObject(undefined, members);
   }
 
   get size(): number {
