@@ -36,7 +36,6 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
-
 /** The code units below U+0020, which a text may not hold unescaped; one search finds the next, in texts of either width. */
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u001f]/g;
@@ -186,6 +185,14 @@ function readText(text: string, quote: number): string {
 }
 
 /**
+ * Whether `name` is what the text holds from `start` to `end` (comparing a slice costs less than `startsWith` from an
+ * offset in the engines the app runs in).
+ */
+function writtenAt(text: string, start: number, end: number, name: string): boolean {
+  return text.slice(start, end) === name;
+}
+
+/**
  * Objects at one depth of an answer mostly have the same members in the same order: the name last read at each place
  * (depth and position in its object) is tried first, which needs no search for the closing quote. Names deeper or
  * further on than these bounds are not kept.
@@ -201,10 +208,9 @@ function readName(text: string, quote: number, depth: number, place: number): st
   const guess = names[place];
   const start = quote + 1;
   if (guess !== undefined) {
-    // The guess holds no quote, backslash or control character, so the quote right after it ends the name. (Comparing
-    // the slice costs less than `startsWith` from an offset in the engines the app runs in.)
+    // The guess holds no quote, backslash or control character, so the quote right after it ends the name.
     const end = start + guess.length;
-    if (text.charCodeAt(end) === QUOTE && text.slice(start, end) === guess) {
+    if (text.charCodeAt(end) === QUOTE && writtenAt(text, start, end, guess)) {
       scanned = end + 1;
       return guess;
     }
@@ -234,12 +240,12 @@ function readKey(text: string, quote: number): string {
     text.charCodeAt(close - 2);
   const slot = (Math.imul(mixed, 0x9e3779b1) >>> 21) << 1;
   const first = keyCache[slot];
-  if (first.length === length && text.startsWith(first, start)) {
+  if (first.length === length && writtenAt(text, start, close, first)) {
     scanned = close + 1;
     return first;
   }
   const second = keyCache[slot + 1];
-  if (second.length === length && text.startsWith(second, start)) {
+  if (second.length === length && writtenAt(text, start, close, second)) {
     keyCache[slot + 1] = first;
     keyCache[slot] = second;
     scanned = close + 1;

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from './decode';
 import { JsonObject } from './value';
 
-
-
 /** `{"k0":0,"k1":1,...}` with `count` members, then the given extra members. */
 function objectText(count: number, extra: string): string {
   const members = Array.from({ length: count }, (_, i) => `"k${i}":${i}`);

@@ -119,7 +119,6 @@ export class JsonObject implements Iterable<[string, JsonValue]> {
     if (this.#settled) return members;
     this.#settled = true;
     if (members.length <= 2 * FEW_MEMBERS) {
-      this.#index = null;
       for (let at = 2; at < members.length; ) {
         let first = 0;
         while (first < at && members[first] !== members[at]) first += 2;
