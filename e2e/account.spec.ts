@@ -33,6 +33,8 @@ const entry = (page: Page, name: string) => page.locator('.user-account ion-item
 const accountEntries = (page: Page) => page.locator('.user-account ion-item ion-label');
 /** The form's own button: the More tab's "Login" entry stays in the page while the login page slides in. */
 const loginButton = (page: Page) => page.locator('form').getByRole('button', { name: 'Login', exact: true });
+/** The form's own button, likewise beside the More tab's "Register" entry. */
+const registerButton = (page: Page) => page.locator('form').getByRole('button', { name: 'Register', exact: true });
 
 async function openLogin(page: Page): Promise<void> {
   await tab(page, 'More').click();
@@ -265,7 +267,7 @@ test.describe('registration', () => {
   test('the field checks, digits-only phone numbers, and a refused code request', async ({ page }) => {
     await openRunningShell(page);
     await openRegister(page);
-    const register = page.locator('form').getByRole('button', { name: 'Register', exact: true });
+    const register = registerButton(page);
     await register.click();
     for (const message of [
       'Please enter firstname',
@@ -301,7 +303,7 @@ test.describe('registration', () => {
     await openRunningShell(page);
     await openRegister(page);
     await fillRegistration(page, 'Rana@example.com');
-    const register = page.locator('form').getByRole('button', { name: 'Register', exact: true });
+    const register = registerButton(page);
     await register.click();
     await expect(title(page, 'Verify OTP')).toBeVisible();
     await expect(page.getByText('Email : Rana@example.com', { exact: true })).toBeVisible();
