@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { Block } from '../../models/blocks_model';
 import type { ProductModel } from '../../models/product_model';
-import { colour, margins, need, rowInsets, shadow } from './block_style';
+import { colour, margins, need, paddingBelowAndSides, rowInsets, shadow } from './block_style';
 import { ListHeader } from './list_header';
 import { PictureBox } from './picture_box';
 import { priceTexts } from './product_prices';
@@ -34,7 +34,7 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
           margin: margins(block),
         }}
       >
-        <div className="block-scroll-row" style={{ padding: `0 ${need(block.paddingRight, 'paddingRight')}px ${bottom}px ${need(block.paddingLeft, 'paddingLeft')}px` }}>
+        <div className="block-scroll-row" style={{ padding: paddingBelowAndSides(block) }}>
           {products.map((product, index) => {
             const { left, right } = rowInsets(index, products.length, between);
             const { sale, regular } = priceTexts(product);
