@@ -32,6 +32,15 @@ export function received<T>(subject: Observable<T>): T[] {
 }
 
 /**
+ * How many cart loads have answered from now on. A layout load ends by starting one: a test that loads the layout waits
+ * for it, so that nothing of the test is still running (and logging) once its file has ended.
+ */
+export function cartLoadsAnswered(bloc: HomeBloc): () => number {
+  const counts = received(bloc.cartCount);
+  return () => counts.length;
+}
+
+/**
  * Puts a recording layer over the transport: "send <address>" when a form leaves, "answer <address>" or
  * "failed <address>" when it ends, the address below `baseUrl`. `failWhen` makes chosen requests fail as an
  * unreachable server would, without sending them.

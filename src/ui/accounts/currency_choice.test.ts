@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevShop } from '../../../dev-shop/src/server';
 import { devShopForTests } from '../../../dev-shop/src/testing';
-import { received, startBloc } from '../../blocs/testing/bloc_under_test';
+import { cartLoadsAnswered, received, startBloc } from '../../blocs/testing/bloc_under_test';
 import { chooseCurrency } from './currency_choice';
 
 let shop: DevShop;
@@ -14,6 +14,7 @@ describe('choosing a currency', () => {
     let answer!: (ok: boolean) => void;
     const told = vi.spyOn(bloc, 'switchCurrency').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const layouts = received(bloc.allBlocks);
+    const cartLoads = cartLoadsAnswered(bloc);
     const marks: string[] = [];
 
     const done = chooseCurrency('EUR', bloc, () => marks.push(bloc.selectedCurrency));
@@ -29,12 +30,15 @@ describe('choosing a currency', () => {
     await vi.waitFor(() => expect(layouts).toHaveLength(1));
     expect(shop.requests('/blocks.php')).toHaveLength(1);
     expect(bloc.selectedCurrency).toBe('EUR');
+    await vi.waitFor(() => expect(cartLoads()).toBe(1));
   });
 
   it('ends on the last of two quick choices', async () => {
     const { bloc, store } = await startBloc(shop.baseUrl);
+    const cartLoads = cartLoadsAnswered(bloc);
     await Promise.all([chooseCurrency('EUR', bloc, () => {}), chooseCurrency('AED', bloc, () => {})]);
     expect([bloc.selectedCurrency, store.getString('currency')]).toEqual(['AED', 'AED']);
     await vi.waitFor(() => expect(shop.requests('/blocks.php')).toHaveLength(2));
+    await vi.waitFor(() => expect(cartLoads()).toBe(2));
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevShop } from '../../../../dev-shop/src/server';
 import { devShopForTests } from '../../../../dev-shop/src/testing';
-import { received, startBloc } from '../../../blocs/testing/bloc_under_test';
+import { cartLoadsAnswered, received, startBloc } from '../../../blocs/testing/bloc_under_test';
 import { initialGalleryOptions, type GalleryOptions } from '../../options/gallery_options';
 import { application } from './application';
 import { chooseLanguage } from './language_choice';
@@ -30,6 +30,7 @@ describe('choosing a language', () => {
     const given: GalleryOptions[] = [];
     application.onLocaleChanged = (locale) => steps.push(`locale ${locale.languageCode}-${locale.countryCode}`);
     const layouts = received(bloc.allBlocks);
+    const cartLoads = cartLoadsAnswered(bloc);
 
     const done = chooseLanguage(code, {
       homeBloc: bloc,
@@ -48,14 +49,17 @@ describe('choosing a language', () => {
     await vi.waitFor(() => expect(layouts).toHaveLength(1));
     const sent = shop.requests('/blocks.php');
     expect(sent.map((r) => r.form)).toEqual([[['lang', code]]]);
+    await vi.waitFor(() => expect(cartLoads()).toBe(1));
   });
 
   it('answers the layout in Arabic once Arabic is chosen', async () => {
     const { bloc } = await startBloc(shop.baseUrl);
     const layouts = received(bloc.allBlocks);
+    const cartLoads = cartLoadsAnswered(bloc);
     await chooseLanguage('ar', { homeBloc: bloc, options: initialGalleryOptions('android'), handleOptionsChanged: () => {} });
     await vi.waitFor(() => expect(layouts).toHaveLength(1));
     expect(layouts[0]?.pages.map((p) => p.title)).toEqual(['من نحن', 'سياسة الخصوصية', 'الشروط والأحكام', 'ساعات العمل']);
     expect(layouts[0]?.languages.map((l) => l.nativeName)).toEqual(['English', 'العربية']);
+    await vi.waitFor(() => expect(cartLoads()).toBe(1));
   });
 });
