@@ -16,7 +16,9 @@ test('the splash page shows the store, then the shell with its five tabs', async
   // The root stack has taken the splash page over; its five seconds run from the start of the app.
   await expect(page.locator('.splash-page .splash')).toHaveCount(1);
   await page.clock.runFor(4000);
-  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  // The shell may be drawn ahead, out of sight, but it asks nothing of the shop before it shows.
+  expect((await requests()).map((e) => e.path)).toEqual([]);
   await page.clock.runFor(1100);
   const labels = page.locator('ion-tab-button ion-label');
   await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);

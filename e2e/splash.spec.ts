@@ -29,7 +29,7 @@ test('the splash page draws before the shell code arrives, and the shell follows
   await expect(page.getByText('SUPERMARKET')).toHaveCount(1);
   // Counted from the start, not from the arrival of the shell's code: less than 5 seconds now, more than 5 after.
   await page.clock.runFor(500);
-  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
   await page.clock.runFor(1600);
   await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
 });

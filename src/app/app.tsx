@@ -14,7 +14,7 @@ import { useOnce } from '../ui/use_once';
 import { App2 } from './app2';
 import { backPressDecision } from './back_guard';
 import { translationsPreloaded } from './translations_preload';
-import { NavHost, NavStack, usePage } from '../ui/navigation';
+import { NavHost, NavStack, usePage, usePageShown } from '../ui/navigation';
 import { _initPlatformState, _saveDeviceToken } from '../ui/version_check';
 
 interface ShellOptions {
@@ -64,12 +64,13 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
     _initPlatformState(page.stack).catch(logFailure('version check'));
   };
 
+  // Drawn ahead during the splash, the shell starts its loads only once it is shown.
   useOnce(() => {
     apiProviderInt().catch(logFailure('start-up'));
     _saveDeviceToken().catch(logFailure('push token'));
     if (isIOS()) pushService().requestPermission();
     application.onLocaleChanged = onLocaleChange;
-  });
+  }, usePageShown());
 
   useEffect(() => {
     let current = true;

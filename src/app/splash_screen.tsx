@@ -83,11 +83,16 @@ export function SplashScreen({ homeBloc }: { homeBloc: HomeBloc }) {
       }
     };
     push.configure({ onMessage: handle('message'), onLaunch: handle('launch'), onResume: handle('resume') });
+    // The app shell is drawn out of sight while the splash shows, so that the end of the splash only has to show it.
+    const shell = root.prepare(() => <App homeBloc={homeBloc} />);
     // The five seconds count from the start of the app, not from the arrival of this page's code.
     setTimeout(() => {
       performance.mark('splash-timer-end'); // for start-up measurements
-      if (!root.contains(page.id)) return;
-      root.push(() => <App homeBloc={homeBloc} />, { instant: true }).catch(logFailure('navigation'));
+      if (!root.contains(page.id)) {
+        root.discard(shell);
+        return;
+      }
+      root.pushPrepared(shell, { instant: true }).catch(logFailure('navigation'));
     }, SPLASH_MS - (performance.now() - appStartedAt()));
   });
 

@@ -1,10 +1,13 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { IonNav, IonSpinner } from '@ionic/react';
+import type { FrameworkDelegate } from '@ionic/core';
 import { isIOS } from '../platform/device';
 import { onBackPress } from '../platform/back_button';
 import { Contained } from './error_boundary';
+import './navigation.css';
 
-/** Makes the element of one page; called once, when the page is pushed. */
+/** Makes the element of one page; called once, when the page is pushed (or prepared). */
 export type PageFactory = () => ReactElement;
 
 export interface PageOptions {
@@ -25,6 +28,21 @@ interface Entry {
 /** Draws one dialog; `open` turns false when the stack closes it, `done` must be called once it has gone. */
 export type DialogRender = (open: boolean, done: () => void) => ReactElement;
 
+/** A page drawn ahead of its push, out of sight; see `NavStack.prepare`. */
+export interface PreparedPage {
+  readonly id: number;
+}
+
+interface Prepared {
+  /** The page as drawn, made once so that later draws of the host leave it alone. */
+  content: ReactElement;
+  /** The page's element: a child of the IonNav, hidden until the push takes it as the new view. */
+  element: HTMLDivElement;
+  shown: boolean;
+}
+
+const PREPARED_CLASS = 'prepared-page';
+
 /**
  * One navigation stack: an IonNav, plus (on the root stack) dialogs that count as its top entries,
  * so that closing "the top page" closes an open dialog first.
@@ -36,7 +54,8 @@ export class NavStack {
   /** Views at the bottom of the IonNav whose pages were closed while they were the last one (IonNav keeps one page). */
   private staleViews = 0;
   private dialogs = new Map<number, { render: DialogRender; open: boolean; resolve: () => void }>();
-  private dialogListeners = new Set<() => void>();
+  private prepared = new Map<number, Prepared>();
+  private hostListeners = new Set<() => void>();
   private ready: Promise<void>;
   private markReady!: () => void;
 
@@ -67,9 +86,42 @@ export class NavStack {
     await this.ready;
     const entry = this.pageEntry(options);
     this.entries.push(entry);
-    await this.nav!.push(() => this.wrap(entry, page), undefined, { animated: !options.instant });
+    await this.nav!.push(() => this.wrap(entry.id, page), undefined, { animated: !options.instant });
     await this.dropStaleViews();
     this.syncSwipe();
+  }
+
+  /**
+   * Draws a page now, out of sight, so that a later `pushPrepared` shows it without drawing it then. Until that push the
+   * page is not on the stack and `usePageShown` is false in it: it holds back its create-time work till then.
+   */
+  prepare(page: PageFactory): PreparedPage {
+    const id = this.nextId++;
+    const element = document.createElement('div');
+    element.className = `ion-page ${PREPARED_CLASS}`;
+    element.setAttribute('aria-hidden', 'true');
+    this.prepared.set(id, { content: this.wrap(id, page), element, shown: false });
+    this.ready.then(() => this.nav!.appendChild(element)).catch((e: unknown) => console.warn('navigation:', e));
+    this.notifyHost();
+    return { id };
+  }
+
+  /** Pushes a prepared page: its drawn element becomes the new top view. */
+  async pushPrepared(prepared: PreparedPage, options: PageOptions = {}): Promise<void> {
+    await this.ready;
+    const record = this.prepared.get(prepared.id);
+    if (!record || record.shown) throw new Error('no such prepared page');
+    this.entries.push({ id: prepared.id, kind: 'page', refusesBack: options.refusesBack ?? false });
+    await this.nav!.push(record.element, undefined, { animated: !options.instant, delegate: this.preparedDelegate });
+    await this.dropStaleViews();
+    this.syncSwipe();
+  }
+
+  /** Drops a prepared page that will not be pushed. */
+  discard(prepared: PreparedPage): void {
+    const record = this.prepared.get(prepared.id);
+    if (!record || record.shown) return;
+    this.dropPrepared(prepared.id, record);
   }
 
   async pop(): Promise<void> {
@@ -96,7 +148,7 @@ export class NavStack {
     const pages = this.pageEntries();
     const entry = this.pageEntry(options);
     this.entries.push(entry);
-    await this.nav!.push(() => this.wrap(entry, page));
+    await this.nav!.push(() => this.wrap(entry.id, page));
     await this.dropStaleViews();
     if (pages.length > 0) {
       const length = await this.nav!.getLength();
@@ -113,7 +165,7 @@ export class NavStack {
     const entry = this.pageEntry(options);
     this.entries.unshift(entry);
     this.staleViews = 0;
-    await this.nav!.setRoot(() => this.wrap(entry, page));
+    await this.nav!.setRoot(() => this.wrap(entry.id, page));
     this.syncSwipe();
   }
 
@@ -149,7 +201,7 @@ export class NavStack {
       const entry: Entry = { id, kind: 'dialog', refusesBack: false, close: () => this.setDialogOpen(id, false) };
       this.entries.push(entry);
       this.dialogs.set(id, { render, open: true, resolve });
-      this.notifyDialogs();
+      this.notifyHost();
     });
   }
 
@@ -160,9 +212,17 @@ export class NavStack {
     ));
   }
 
-  onDialogsChanged(listener: () => void): () => void {
-    this.dialogListeners.add(listener);
-    return () => this.dialogListeners.delete(listener);
+  /** The prepared pages, each drawn into its own element. */
+  renderPrepared(): ReactNode[] {
+    return [...this.prepared.entries()].map(([id, p]) =>
+      createPortal(<PageShownContext.Provider value={p.shown}>{p.content}</PageShownContext.Provider>, p.element, `prepared-${id}`),
+    );
+  }
+
+  /** Called when the dialogs or the prepared pages change, so that the host draws them again. */
+  onHostChanged(listener: () => void): () => void {
+    this.hostListeners.add(listener);
+    return () => this.hostListeners.delete(listener);
   }
 
   hasOpenDialog(): boolean {
@@ -174,7 +234,7 @@ export class NavStack {
     if (!d) return;
     d.open = open;
     this.removeEntry(id);
-    this.notifyDialogs();
+    this.notifyHost();
   }
 
   private settleDialog(id: number): void {
@@ -182,12 +242,37 @@ export class NavStack {
     if (!d) return;
     this.removeEntry(id);
     this.dialogs.delete(id);
-    this.notifyDialogs();
+    this.notifyHost();
     d.resolve();
   }
 
-  private notifyDialogs(): void {
-    for (const l of this.dialogListeners) l();
+  private notifyHost(): void {
+    for (const l of this.hostListeners) l();
+  }
+
+  /** How the IonNav takes in and lets go of a prepared page's element (it is already in place below the IonNav). */
+  private readonly preparedDelegate: FrameworkDelegate = {
+    attachViewToDom: (_container, component, _props, classes) => {
+      const element = component as HTMLDivElement;
+      const record = [...this.prepared.values()].find((p) => p.element === element)!;
+      element.classList.remove(PREPARED_CLASS);
+      element.classList.add(...(classes ?? []));
+      element.removeAttribute('aria-hidden');
+      record.shown = true;
+      this.notifyHost();
+      return Promise.resolve(element);
+    },
+    removeViewFromDom: (_container, element: HTMLElement) => {
+      const found = [...this.prepared].find(([, p]) => p.element === element);
+      if (found) this.dropPrepared(...found);
+      return Promise.resolve();
+    },
+  };
+
+  private dropPrepared(id: number, record: Prepared): void {
+    this.prepared.delete(id);
+    this.notifyHost();
+    record.element.remove();
   }
 
   private pageEntry(options: PageOptions): Entry {
@@ -202,9 +287,9 @@ export class NavStack {
     this.entries = this.entries.filter((e) => e.id !== id);
   }
 
-  private wrap(entry: Entry, page: PageFactory): ReactElement {
+  private wrap(id: number, page: PageFactory): ReactElement {
     return (
-      <PageContext.Provider value={{ stack: this, id: entry.id }}>
+      <PageContext.Provider value={{ stack: this, id }}>
         <Contained name="page">
           <Suspense fallback={<IonSpinner className="page-loading" />}>{page()}</Suspense>
         </Contained>
@@ -237,11 +322,19 @@ interface PageHandle {
 
 const PageContext = createContext<PageHandle | null>(null);
 
+/** False in a prepared page until its push (and in every page of the stacks it hosts). */
+const PageShownContext = createContext(true);
+
 /** The stack of the page that draws this, and the page's place on it. */
 export function usePage(): PageHandle {
   const handle = useContext(PageContext);
   if (!handle) throw new Error('usePage outside a navigation stack');
   return handle;
+}
+
+/** Whether the drawing page has been shown: false only while it is prepared ahead of its push. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }
 
 /** Declares the drawing page as one that refuses back requests: only its own controls close it. */
@@ -267,7 +360,7 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
   const [, redraw] = useState(0);
   const started = useRef(false);
 
-  useEffect(() => stack.onDialogsChanged(() => redraw((n) => n + 1)), [stack]);
+  useEffect(() => stack.onHostChanged(() => redraw((n) => n + 1)), [stack]);
 
   useEffect(() => {
     // The first page is set once; a host that draws again keeps its stack.
@@ -290,6 +383,7 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
   return (
     <RootStackContext.Provider value={outer ?? stack}>
       <IonNav ref={ref} />
+      {stack.renderPrepared()}
       {stack.renderDialogs()}
     </RootStackContext.Provider>
   );

@@ -1,16 +1,18 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { _checkInternet } from '../platform/online';
+import { usePageShown } from './navigation';
 
 type OnlineState = 'checking' | 'online' | 'offline';
 
 /**
  * Runs the online test as the page goes on screen (not after its first paint, so that the answer a page waits for
- * comes as early as it can); `retry` runs it again, keeping the last result on screen meanwhile,
- * or with `pendingOnRetry` showing the pending state until the new result.
+ * comes as early as it can; a page drawn ahead of its push waits for the push); `retry` runs it again, keeping the
+ * last result on screen meanwhile, or with `pendingOnRetry` showing the pending state until the new result.
  */
 export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boolean } = {}): { state: OnlineState; retry: () => void } {
   const [state, setState] = useState<OnlineState>('checking');
+  const shown = usePageShown();
   const alive = useRef(true);
   const run = useCallback(() => {
     if (pendingOnRetry) setState('checking');
@@ -19,12 +21,13 @@ export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boo
     });
   }, [pendingOnRetry]);
   useLayoutEffect(() => {
+    if (!shown) return;
     alive.current = true;
     run();
     return () => {
       alive.current = false;
     };
-  }, [run]);
+  }, [run, shown]);
   return { state, retry: run };
 }
 
