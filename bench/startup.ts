@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { assetFiles, entryScripts, gzipSize, startAppServer } from './lib/app_server';
 import { launchChromium, phoneContext } from './lib/chromium';
 
-const RUNS = 5;
+const RUNS = 9;
 const KB = 1024;
 
 interface StartFigures {
