@@ -101,7 +101,11 @@ export class NavStack {
     element.className = `ion-page ${PREPARED_CLASS}`;
     element.setAttribute('aria-hidden', 'true');
     this.prepared.set(id, { content: this.wrap(id, page), element, shown: false });
-    this.ready.then(() => this.nav!.appendChild(element)).catch((e: unknown) => console.warn('navigation:', e));
+    this.ready
+      .then(() => {
+        if (this.prepared.has(id)) this.nav!.appendChild(element);
+      })
+      .catch((e: unknown) => console.warn('navigation:', e));
     this.notifyHost();
     return { id };
   }
