@@ -14,7 +14,7 @@ import { useOnce } from '../ui/use_once';
 import { App2 } from './app2';
 import { backPressDecision } from './back_guard';
 import { translationsPreloaded } from './translations_preload';
-import { NavHost, NavStack, usePage, usePageShown } from '../ui/navigation';
+import { NavHost, NavStack, usePage, useWhenShown } from '../ui/navigation';
 import { _initPlatformState, _saveDeviceToken } from '../ui/version_check';
 
 interface ShellOptions {
@@ -65,12 +65,15 @@ export function App({ homeBloc }: { homeBloc: HomeBloc }) {
   };
 
   // Drawn ahead during the splash, the shell starts its loads only once it is shown.
-  useOnce(() => {
-    apiProviderInt().catch(logFailure('start-up'));
-    _saveDeviceToken().catch(logFailure('push token'));
-    if (isIOS()) pushService().requestPermission();
-    application.onLocaleChanged = onLocaleChange;
-  }, usePageShown());
+  const whenShown = useWhenShown();
+  useOnce(() =>
+    whenShown(() => {
+      apiProviderInt().catch(logFailure('start-up'));
+      _saveDeviceToken().catch(logFailure('push token'));
+      if (isIOS()) pushService().requestPermission();
+      application.onLocaleChanged = onLocaleChange;
+    }),
+  );
 
   useEffect(() => {
     let current = true;

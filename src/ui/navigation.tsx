@@ -33,12 +33,17 @@ export interface PreparedPage {
   readonly id: number;
 }
 
+/** Runs an action once the drawing page is shown: at once, or (in a prepared page) at its push. */
+export type WhenShown = (action: () => void) => void;
+
 interface Prepared {
   /** The page as drawn, made once so that later draws of the host leave it alone. */
   content: ReactElement;
   /** The page's element: a child of the IonNav, hidden until the push takes it as the new view. */
   element: HTMLDivElement;
   shown: boolean;
+  /** What the page holds back until it is shown. */
+  held: (() => void)[];
 }
 
 const PREPARED_CLASS = 'prepared-page';
@@ -93,14 +98,20 @@ export class NavStack {
 
   /**
    * Draws a page now, out of sight, so that a later `pushPrepared` shows it without drawing it then. Until that push the
-   * page is not on the stack and `usePageShown` is false in it: it holds back its create-time work till then.
+   * page is not on the stack, and what it hands to `useWhenShown` (its create-time work) waits for the push.
    */
   prepare(page: PageFactory): PreparedPage {
     const id = this.nextId++;
     const element = document.createElement('div');
     element.className = `ion-page ${PREPARED_CLASS}`;
     element.setAttribute('aria-hidden', 'true');
-    this.prepared.set(id, { content: this.wrap(id, page), element, shown: false });
+    const record: Prepared = { content: this.wrap(id, page), element, shown: false, held: [] };
+    const whenShown: WhenShown = (action) => {
+      if (record.shown) action();
+      else record.held.push(action);
+    };
+    record.content = <WhenShownContext.Provider value={whenShown}>{record.content}</WhenShownContext.Provider>;
+    this.prepared.set(id, record);
     this.ready
       .then(() => {
         if (this.prepared.has(id)) this.nav!.appendChild(element);
@@ -218,9 +229,7 @@ export class NavStack {
 
   /** The prepared pages, each drawn into its own element. */
   renderPrepared(): ReactNode[] {
-    return [...this.prepared.entries()].map(([id, p]) =>
-      createPortal(<PageShownContext.Provider value={p.shown}>{p.content}</PageShownContext.Provider>, p.element, `prepared-${id}`),
-    );
+    return [...this.prepared.entries()].map(([id, p]) => createPortal(p.content, p.element, `prepared-${id}`));
   }
 
   /** Called when the dialogs or the prepared pages change, so that the host draws them again. */
@@ -263,7 +272,13 @@ export class NavStack {
       element.classList.add(...(classes ?? []));
       element.removeAttribute('aria-hidden');
       record.shown = true;
-      this.notifyHost();
+      for (const action of record.held.splice(0)) {
+        try {
+          action();
+        } catch (e) {
+          console.warn('navigation:', e);
+        }
+      }
       return Promise.resolve(element);
     },
     removeViewFromDom: (_container, element: HTMLElement) => {
@@ -326,8 +341,8 @@ interface PageHandle {
 
 const PageContext = createContext<PageHandle | null>(null);
 
-/** False in a prepared page until its push (and in every page of the stacks it hosts). */
-const PageShownContext = createContext(true);
+/** Holds actions back in a prepared page until its push (and in every page of the stacks it hosts). */
+const WhenShownContext = createContext<WhenShown>((action) => action());
 
 /** The stack of the page that draws this, and the page's place on it. */
 export function usePage(): PageHandle {
@@ -336,9 +351,9 @@ export function usePage(): PageHandle {
   return handle;
 }
 
-/** Whether the drawing page has been shown: false only while it is prepared ahead of its push. */
-export function usePageShown(): boolean {
-  return useContext(PageShownContext);
+/** Runs actions at once in a page that is shown, and at the push in a page prepared ahead of it. */
+export function useWhenShown(): WhenShown {
+  return useContext(WhenShownContext);
 }
 
 /** Declares the drawing page as one that refuses back requests: only its own controls close it. */

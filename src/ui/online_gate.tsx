@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { _checkInternet } from '../platform/online';
-import { usePageShown } from './navigation';
+import { useWhenShown } from './navigation';
 
 type OnlineState = 'checking' | 'online' | 'offline';
 
@@ -12,7 +12,7 @@ type OnlineState = 'checking' | 'online' | 'offline';
  */
 export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boolean } = {}): { state: OnlineState; retry: () => void } {
   const [state, setState] = useState<OnlineState>('checking');
-  const shown = usePageShown();
+  const whenShown = useWhenShown();
   const alive = useRef(true);
   const run = useCallback(() => {
     if (pendingOnRetry) setState('checking');
@@ -21,13 +21,14 @@ export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boo
     });
   }, [pendingOnRetry]);
   useLayoutEffect(() => {
-    if (!shown) return;
     alive.current = true;
-    run();
+    whenShown(() => {
+      if (alive.current) run();
+    });
     return () => {
       alive.current = false;
     };
-  }, [run, shown]);
+  }, [run, whenShown]);
   return { state, retry: run };
 }
 
