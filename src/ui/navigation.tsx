@@ -126,7 +126,7 @@ export class NavStack {
     await this.ready;
     const record = this.prepared.get(prepared.id);
     if (!record || record.shown) throw new Error('no such prepared page');
-    this.entries.push({ id: prepared.id, kind: 'page', refusesBack: options.refusesBack ?? false });
+    this.entries.push(this.pageEntry(options, prepared.id));
     await this.nav!.push(record.element, undefined, { animated: !options.instant, delegate: this.preparedDelegate });
     await this.dropStaleViews();
     this.syncSwipe();
@@ -294,8 +294,9 @@ export class NavStack {
     record.element.remove();
   }
 
-  private pageEntry(options: PageOptions): Entry {
-    return { id: this.nextId++, kind: 'page', refusesBack: options.refusesBack ?? false };
+  /** A page's entry; a prepared page keeps the id it was given when it was prepared. */
+  private pageEntry(options: PageOptions, id = this.nextId++): Entry {
+    return { id, kind: 'page', refusesBack: options.refusesBack ?? false };
   }
 
   private pageEntries(): Entry[] {
