@@ -32,9 +32,12 @@ export function useOnlineTest({ pendingOnRetry = false }: { pendingOnRetry?: boo
   return { state, retry: run };
 }
 
-/** A spinner while the test runs, "No Internet Connection" with "Retry" when offline, else the page's content. */
+/**
+ * A spinner while the test runs (again after "Retry"), "No Internet Connection" with "Retry" when offline, else
+ * the page's content.
+ */
 export function OnlineGate({ children }: { children?: ReactNode }) {
-  const { state, retry } = useOnlineTest();
+  const { state, retry } = useOnlineTest({ pendingOnRetry: true });
   if (state === 'checking') return <IonSpinner className="online-spinner" />;
   if (state === 'offline') return <OfflinePage onRetry={retry} />;
   return <>{children}</>;

@@ -17,7 +17,7 @@ const REFRESH_WAIT_MS = 5000;
 export function Deals({ homeBloc }: { homeBloc: HomeBloc }) {
   const { stack } = usePage();
   const [productsBloc] = useState(() => new ProductsBloc());
-  const online = useOnlineTest();
+  const online = useOnlineTest({ pendingOnRetry: true });
 
   const openSearch = (text: string) => {
     stack.push(() => <Search_result homeBloc={homeBloc} productsBloc={new ProductsBloc()} text={text} />).catch(logFailure('navigation'));

@@ -35,7 +35,7 @@ export function ProductList({ cat_type, homeBloc, id, name }: ProductListProps) 
   const { stack } = usePage();
   const [productsBloc] = useState(() => new ProductsBloc());
   const [subcategories] = useState(() => chooseSubcategories(homeBloc.categories, id, cat_type));
-  const online = useOnlineTest();
+  const online = useOnlineTest({ pendingOnRetry: true });
   // Heard from the first draw, so that a list published while the online test runs is drawn once it passes.
   const products = useStream(productsBloc.allProducts);
   const loading = useStream(productsBloc.isLoadingProducts);
