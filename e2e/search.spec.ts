@@ -50,6 +50,24 @@ test.describe('the Products tab', () => {
     await page.clock.runFor(200);
     await expect(page.getByText('No Products')).toBeVisible();
   });
+
+  test('pull-to-refresh is offered over the list, not while the spinner or "No Products" shows', async ({ page }) => {
+    await openShell(page);
+    await openTab(page, 'Products');
+    await expect(page.locator('.product-item').first()).toBeVisible();
+    const refresher = page.locator('ion-refresher');
+    await expect(refresher).toHaveCount(1);
+
+    // The reload answers with no products: the list gives way to the spinner, then to "No Products".
+    await setFault('/fetch_catalog_from_catid.php', { status: 200, body: '[]' });
+    await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await page.clock.runFor(5000);
+    await expect(page.locator('.centred-state ion-spinner')).toBeVisible();
+    await expect(refresher).toHaveCount(0);
+    await page.clock.runFor(3100);
+    await expect(page.getByText('No Products')).toBeVisible();
+    await expect(refresher).toHaveCount(0);
+  });
 });
 
 test.describe('the search results', () => {

@@ -18,6 +18,9 @@ export function Deals({ homeBloc }: { homeBloc: HomeBloc }) {
   const { stack } = usePage();
   const [productsBloc] = useState(() => new ProductsBloc());
   const online = useOnlineTest({ pendingOnRetry: true });
+  // Only a drawn list can be pulled down: not the spinner, nor "No Products".
+  const products = useStream(homeBloc.allDealsProducts);
+  const listShown = products !== undefined && products.length > 0;
 
   const openSearch = (text: string) => {
     stack.push(() => <Search_result homeBloc={homeBloc} productsBloc={new ProductsBloc()} text={text} />).catch(logFailure('navigation'));
@@ -40,9 +43,11 @@ export function Deals({ homeBloc }: { homeBloc: HomeBloc }) {
         {online.state === 'offline' && <OfflinePage onRetry={online.retry} />}
         {online.state === 'online' && (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            {listShown && (
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+            )}
             <DealsList homeBloc={homeBloc} />
           </>
         )}
