@@ -252,6 +252,26 @@ test.describe('product card', () => {
     await expect(page.getByRole('heading', { name: 'Olive Oil' })).toBeVisible();
   });
 
+  test('in a one-column list a tap on the empty part of the purchase row opens the product; the quantity box keeps its tap', async ({ page }) => {
+    await openHome(page);
+    await page.clock.resume();
+    await selectTab(page, 'Products');
+    const first = page.getByRole('article').first();
+    const name = (await first.getAttribute('aria-label')) ?? '';
+    await first.getByLabel('Quantity').click();
+    await page.keyboard.press('Escape');
+    const detail = page.locator('.ion-page.product-detail');
+    await expect(detail).toHaveCount(0);
+
+    // Past the "Add to Cart" button, at the row's far end.
+    const row = await first.locator('.product-item-purchase').boundingBox();
+    const button = await first.getByRole('button', { name: 'Add to Cart' }).boundingBox();
+    if (!row || !button) throw new Error('the purchase row is not drawn');
+    expect(row.x + row.width - (button.x + button.width)).toBeGreaterThan(20);
+    await page.mouse.click(row.x + row.width - 10, button.y + button.height / 2);
+    await expect(detail.getByRole('heading', { name })).toBeVisible();
+  });
+
   const walks: { name: string; product: string; id: number; steps: (card: Locator) => Promise<void>; sent: [string, string][] | null; notice: string | null }[] = [
     {
       name: 'a simple product sends its quantity and "Size" ""',

@@ -104,17 +104,23 @@ export function ProductItem({ product, onTap, homeBloc }: ProductItemProps) {
           )}
           {hasOptions.current && <OptionChips product={product} onChange={redraw} />}
           <CartNotice homeBloc={homeBloc} visible={product.id !== null && rememberedId === product.id} />
-          <div className="product-item-purchase" onClick={keepTap}>
+          <div className="product-item-purchase">
             {product.stockStatus === 'outofstock' ? (
               <IonButton className="product-item-out-of-stock" disabled>
                 OUT OF STOCK
               </IonButton>
             ) : (
               <>
-                <label className="product-item-quantity">
+                <label className="product-item-quantity" onClick={keepTap}>
                   <QuantitySelect value={quantity} onChange={setQuantity} />
                 </label>
-                <IonButton className="product-item-add" onClick={() => tapAddToCart().catch(logFailure('add to cart'))}>
+                <IonButton
+                  className="product-item-add"
+                  onClick={(e) => {
+                    keepTap(e);
+                    tapAddToCart().catch(logFailure('add to cart'));
+                  }}
+                >
                   Add to Cart
                 </IonButton>
               </>
