@@ -115,7 +115,7 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
       homeBloc,
     };
     await stack.popToRoot();
-    await stack.push(() => <WebViewPage {...values} />, { refusesBack: true });
+    await stack.push(() => <WebViewPage {...values} />);
   };
 
   const placeOrder = (current: OrderReviewModel) => {

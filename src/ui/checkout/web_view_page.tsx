@@ -2,7 +2,7 @@ import type { HomeBloc } from '../../blocs/home_bloc';
 import { logFailure } from '../../platform/log';
 import { BackArrow } from '../back_arrow';
 import { FramedWebPage } from '../framed_web_page';
-import { usePage } from '../navigation';
+import { usePage, useRefusesBack } from '../navigation';
 import { PageFrame } from '../page_frame';
 import { OrderList } from '../pages';
 import { paymentPageAddress, type PaymentQuery } from './payment_address';
@@ -15,11 +15,12 @@ export interface PaymentPageValues extends PaymentQuery {
 }
 
 /**
- * The shop's payment page for an order, in a frame. It refuses back requests (its opener pushes it so); its
- * back arrow leaves it for the order list, which then stands right above the tab shell.
+ * The shop's payment page for an order, in a frame. It refuses back requests; its back arrow leaves it for the
+ * order list, which then stands right above the tab shell.
  */
 export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
   const { stack } = usePage();
+  useRefusesBack();
   const address = paymentPageAddress(url, homeBloc.userId, values);
   console.log(address);
   const leave = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
