@@ -11,10 +11,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-/** Signed in as the demo customer with twelve orders, on the More tab. */
-async function openMore(page: Page): Promise<number> {
+/** Signed in (as the demo customer with twelve orders unless told), on the More tab. */
+async function openMore(page: Page, username = 'rami@example.com'): Promise<number> {
   await page.goto('/');
-  const uid = await signInBrowser(page, 'rami@example.com');
+  const uid = await signInBrowser(page, username);
   await openShell(page);
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
   return uid;
@@ -51,6 +51,23 @@ test.describe('orders', () => {
     await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toBeVisible();
     await expect(page.getByText('ITEM DETAILS')).toBeVisible();
     await expect(page.getByText('Grand Total')).toBeVisible();
+  });
+
+  test('a customer with 3 orders, too few to scroll, sees "No more orders!" after one request for a next page, at each visit', async ({ page }) => {
+    await openMore(page, 'layla@example.com');
+    await entry(page, 'Orders');
+    await expect(page.locator('.order-card')).toHaveCount(3);
+    await expect(page.getByText('No more orders!')).toBeVisible();
+    const pages = async () => (await requests('/get_order.php')).map((r) => formValue(r.form, 'page'));
+    expect(await pages()).toEqual([undefined, '1']);
+    await page.waitForTimeout(300);
+    expect(await pages()).toEqual([undefined, '1']);
+
+    // Again: the list of the first visit shows at once, and the new first page asks for its next page once.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await entry(page, 'Orders');
+    await expect.poll(pages).toEqual([undefined, '1', undefined, '1']);
+    await expect(page.getByText('No more orders!')).toBeVisible();
   });
 
   test('a bank-transfer order opens its payment slip page, whose back arrow leads to the detail and then the list', async ({ page }) => {
@@ -124,6 +141,32 @@ test.describe('the wishlist', () => {
     await expect(row).toBeVisible();
     await row.locator('.wish-name').click();
     await expect(page.getByRole('heading', { name })).toBeVisible();
+  });
+
+  test('a full first page that fits a tall screen asks for the next page once and ends with "No more products!"', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 1800 });
+    await page.goto('/');
+    const uid = await signInBrowser(page);
+    await page.evaluate(
+      async ({ base, uid }) => {
+        for (let id = 101; id <= 110; id++) {
+          const body = new URLSearchParams({ product_id: String(id), user_id: String(uid), action_type: 'add', lang: 'en' });
+          await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
+        }
+      },
+      { base: shopUrl(), uid },
+    );
+    await openShell(page);
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await entry(page, 'Wishlist');
+    const rows = page.locator('.wish-row');
+    await expect(rows).toHaveCount(10);
+    await expect(page.getByText('No more products!')).toBeVisible();
+    const pages = async () =>
+      (await requests('/fav.php')).filter((r) => formValue(r.form, 'action_type') === undefined).map((r) => formValue(r.form, 'page'));
+    expect((await pages()).filter((p) => p !== undefined)).toEqual(['2']);
+    await page.waitForTimeout(300);
+    expect((await pages()).filter((p) => p !== undefined)).toEqual(['2']);
   });
 
   test('a row opens its product, its remove button takes it out, and an empty list waits 3 seconds', async ({ page }) => {

@@ -13,6 +13,12 @@ export interface ProductListViewProps<T> {
   footer?: ReactNode;
   /** Called at each arrival at the very end of the list. */
   onEndReached?: () => void;
+  /**
+   * More pages may come. A drawing of new rows (a new list, or one grown or shrunk) made while it holds, whose end
+   * then stands on screen, calls `onEndReached` once, as if the end had been reached: a list too short to scroll
+   * pages on. Only the flag as the rows are drawn counts: it turning true later for the same rows asks nothing.
+   */
+  moreToLoad?: boolean;
   /** Drawn above the first row, scrolling with the rows. */
   header?: ReactNode;
   /** What a row is taken to measure before it has been drawn. */
@@ -24,8 +30,8 @@ const OVERSCAN = 4;
 
 /**
  * A long list of rows in its page's scrolling area: only the rows in view (and a few beside them) exist, each
- * measured once drawn. `onEndReached` fires each time the scroll position arrives at the very end; a body too
- * short to scroll never fires it. A row that fails to draw costs only its own place.
+ * measured once drawn. `onEndReached` fires each time the scroll position arrives at the very end, and with
+ * `moreToLoad` once for rows drawn with their end on screen. A row that fails to draw costs only its own place.
  */
 export function ProductListView<T>({
   items,
@@ -33,6 +39,7 @@ export function ProductListView<T>({
   renderRow,
   footer,
   onEndReached,
+  moreToLoad = false,
   header,
   estimatedRowHeight = 160,
 }: ProductListViewProps<T>) {
@@ -68,7 +75,7 @@ export function ProductListView<T>({
     if (Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
   }, [scrollElement, scrollMargin, count]);
 
-  useEndReached(scrollElement, onEndReached);
+  useEndReached(scrollElement, onEndReached, { root: rootRef, items, moreToLoad, height: virtualizer.getTotalSize() });
 
   return (
     <div ref={rootRef} className="product-list-view" style={{ height: virtualizer.getTotalSize() }}>
@@ -144,19 +151,57 @@ function scrollingAncestor(from: HTMLElement): HTMLElement {
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : document.documentElement;
 }
 
-/** Calls the latest `onEndReached` at each arrival of `element`'s scroll position at its very end. */
-function useEndReached(element: HTMLElement | null, onEndReached: (() => void) | undefined): void {
+/** What the end watch knows of the rows as drawn. */
+interface Drawing {
+  root: React.RefObject<HTMLElement | null>;
+  items: readonly unknown[];
+  moreToLoad: boolean;
+  /** The list's height: the rows as measured so far. */
+  height: number;
+}
+
+/** Whether the end of `root` lies within the visible part of `element` (not for a page out of sight). */
+function endOnScreen(root: HTMLElement, element: HTMLElement): boolean {
+  if (element.clientHeight === 0) return false;
+  return root.getBoundingClientRect().bottom <= element.getBoundingClientRect().bottom + 1;
+}
+
+/**
+ * Calls the latest `onEndReached` at each arrival of `element`'s scroll position at its very end; and, while more
+ * may come, once for each drawing of new rows whose end stands on screen once they are measured. A drawing that
+ * has had its call (either way) gets no other, however often it is drawn again or a load keeps it waiting.
+ */
+function useEndReached(element: HTMLElement | null, onEndReached: (() => void) | undefined, drawing: Drawing): void {
   const callback = useRef(onEndReached);
   useLayoutEffect(() => {
     callback.current = onEndReached;
   });
+  // The rows last drawn, and whether they still wait for their call.
+  const drawn = useRef<{ items: readonly unknown[]; length: number } | null>(null);
+  const waiting = useRef(false);
+
   useEffect(() => {
     if (!element) return;
     const watch = new EndWatch();
     const onScroll = () => {
-      if (watch.arrived(element)) callback.current?.();
+      if (!watch.arrived(element)) return;
+      waiting.current = false;
+      callback.current?.();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [element]);
+
+  const { root, items, moreToLoad, height } = drawing;
+  useEffect(() => {
+    const last = drawn.current;
+    if (last === null || last.items !== items || last.length !== items.length) {
+      drawn.current = { items, length: items.length };
+      waiting.current = moreToLoad;
+    }
+    if (!moreToLoad) waiting.current = false;
+    if (!waiting.current || !element || !root.current || !endOnScreen(root.current, element)) return;
+    waiting.current = false;
+    callback.current?.();
+  }, [element, root, items, items.length, moreToLoad, height]);
 }

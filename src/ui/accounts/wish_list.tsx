@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
@@ -23,6 +23,8 @@ export function WishList({ homeBloc }: { homeBloc: HomeBloc }) {
   const { stack } = usePage();
   const products = useStream(homeBloc.wishList);
   const hasMore = useStream(homeBloc.hasMoreItemsItems);
+  // A list loaded before this page, drawn at once, pages on by itself only once the page's own first page replaced it.
+  const [replayed] = useState(products);
   const waited = useEmptyListWait(products !== undefined && products.length === 0);
   useOnce(() => homeBloc.getWishList(homeBloc.userId).catch(logFailure('wishlist')));
 
@@ -48,6 +50,7 @@ export function WishList({ homeBloc }: { homeBloc: HomeBloc }) {
         )}
         footer={<ListFooter hasMore={hasMore} />}
         onEndReached={() => homeBloc.loadMoreWishList(homeBloc.userId).catch(logFailure('wishlist'))}
+        moreToLoad={hasMore === true && products !== replayed}
       />
     );
 

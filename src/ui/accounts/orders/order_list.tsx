@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { HomeBloc } from '../../../blocs/home_bloc';
 import type { Order } from '../../../models/orders_model';
@@ -20,6 +21,8 @@ export function OrderList({ homeBloc }: { homeBloc: HomeBloc }) {
   const { stack } = usePage();
   const orders = useStream(homeBloc.allOrders);
   const hasMore = useStream(homeBloc.hasMoreOrderItems);
+  // A list loaded before this page, drawn at once, pages on by itself only once the page's own first page replaced it.
+  const [replayed] = useState(orders);
   useOnce(() => homeBloc.getOrders().catch(logFailure('orders')));
 
   const openDetailPage = (list: readonly Order[], position: number) => {
@@ -45,6 +48,7 @@ export function OrderList({ homeBloc }: { homeBloc: HomeBloc }) {
         )}
         footer={<div className="orders-footer">{hasMore === false ? <span>No more orders!</span> : <IonSpinner />}</div>}
         onEndReached={onEndReached}
+        moreToLoad={hasMore === true && orders !== replayed}
       />
     );
 
