@@ -17,4 +17,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The screens never depend on the dev shop; their tests reach it through src/testing.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/dev-shop/**'], message: 'Reach the dev shop through src/testing.' }] }],
+    },
+  },
 );

@@ -12,7 +12,6 @@ async function openCategories(page: Page) {
 }
 
 test('shows the "cat" sub-categories of the first top-level category, 150 high, and a tap opens the product list', async ({ page }) => {
-  await hook('/__dev/home_layout', { sub_cats: '1' });
   await openCategories(page);
   const cells = page.locator('.categories-grid .categories-cell');
   await expect(cells).toHaveText(['Fruits', 'Vegetables', 'Herbs']);
@@ -27,6 +26,7 @@ test('shows the "cat" sub-categories of the first top-level category, 150 high, 
 });
 
 test('a first top-level category without "cat" sub-categories gives an empty grid, not a spinner', async ({ page }) => {
+  await hook('/__dev/home_layout', { sub_cats: '0' });
   await openCategories(page);
   await expect(page.locator('.categories-grid')).toBeVisible();
   await expect(page.locator('.categories-grid .categories-cell')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { back, signInBrowser } from './app';
-import { requests, resetShop, setFault, shopUrl } from './shop';
+import { clearLog, requests, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
   await resetShop();
@@ -232,9 +232,7 @@ test.describe('the billing address', () => {
 });
 
 test.describe('the checkout', () => {
-  test('the three checks come in order, each choice asks for a new review, and "PLACE ORDER" opens the payment page with the exact query', async ({ page }) => {
-    // The review arrives after the page opened, so the page starts with no payment method of its own.
-    await setFault('/checkout_detail.php', { delay: 600 });
+  test('the checks come in order, each choice asks for a new review, and "PLACE ORDER" opens the payment page with the exact query', async ({ page }) => {
     await openSignedIn(page, [['102', '25']]);
     await openCheckout(page);
     await expect(page.getByText('delivery within 10 KM', { exact: true })).toBeVisible();
@@ -263,9 +261,6 @@ test.describe('the checkout', () => {
     expect([query.get('pincode'), query.get('shipid'), query.get('index1'), query.get('shipping_price')]).toEqual(['1401', '5712', 'flat_rate:1', '50']);
     await expect(page.getByRole('radio', { name: /^Flat rate/ })).toHaveAttribute('aria-checked', 'true');
 
-    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
-    await expect(message.filter({ hasText: 'Select payment method' })).toHaveCount(1);
-
     await page.getByRole('radio', { name: 'Card payment' }).click();
     await expect.poll(reviews).toBe(4);
     query = await lastQuery('/checkout_detail.php');
@@ -281,6 +276,64 @@ test.describe('the checkout', () => {
       '?userid=57&paymentmethod=card&shipmethodprice=50&addresstype=Shipping&shippingid=flat_rate%3A1' +
         '&productprice=200.00&productgst=10.00&paymentmethodpri=10&fullgrandtot=270.00&billingaddid=5701&shippingaddressid=5712',
     );
+  });
+
+  test('a review that arrives after the page was drawn presets the payment method that "PLACE ORDER" takes', async ({ page }) => {
+    await setFault('/checkout_detail.php', { delay: 1500 });
+    await openSignedIn(page, [['102', '25']]);
+    await openBilling(page);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(title(page, 'CHECKOUT')).toBeVisible();
+    await expect(page.locator('.checkout-spinner')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Cash on delivery' })).toHaveAttribute('aria-checked', 'true', { timeout: 5000 });
+
+    await page.getByRole('radio', { name: /^Flat rate/ }).click();
+    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await expect(title(page, 'Payment')).toBeVisible();
+    await expect.poll(async () => (await requests('/place_order.php')).length).toBe(1);
+    expect((await lastQuery('/place_order.php')).get('paymentmethod')).toBe('cod');
+    await expect(page.locator('ion-toast.checkout-message')).toHaveCount(0);
+  });
+
+  test('a review whose "messages" is false is drawn and checked; the payment check waits for a choice', async ({ page }) => {
+    await openSignedIn(page, [['102', '25']]);
+    const shown = await page.evaluate(async (base) => {
+      const answer = await fetch(`${base}/checkout_detail.php?UserID=57&pincode=1401&shipping_price=0&payment_price=0&index1=flat_rate%3A1&shipid=0`, {
+        method: 'POST',
+        credentials: 'include',
+        body: new URLSearchParams({ lang: 'en' }),
+      });
+      return (await answer.json()) as { messages: unknown; paymentMethods: { chosen: boolean }[] };
+    }, shopUrl());
+    shown.messages = false;
+    for (const method of shown.paymentMethods) method.chosen = false;
+    await setFault('/checkout_detail.php', { body: JSON.stringify(shown) });
+    await clearLog();
+    await openCheckout(page);
+    await expect(page.getByRole('radio', { name: /^Flat rate/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('.checkout-grand-total')).toHaveText(/TOTAL\s*\$ \d+\.\d\d/);
+    for (const name of ['Cash on delivery', 'Card payment']) await expect(page.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'false');
+
+    const message = page.locator('ion-toast.checkout-message');
+    await page.getByRole('checkbox', { name: 'Ship to different address?' }).click();
+    await expect(page.getByRole('radio', { name: /Sami Haddad/ })).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await expect(message).toHaveText(/Select shipping address/);
+    await page.getByRole('checkbox', { name: 'Ship to different address?' }).click();
+    await expect.poll(async () => (await requests('/checkout_detail.php')).length).toBe(2);
+    // The answer names the flat rate again.
+    await expect(page.getByRole('radio', { name: /^Flat rate/ })).toHaveAttribute('aria-checked', 'true');
+    // The page shows one message at a time: the address message first goes.
+    await expect(message).toHaveCount(0);
+    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await expect(message.filter({ hasText: 'Select payment method' })).toHaveCount(1);
+
+    await page.getByRole('radio', { name: 'Card payment' }).click();
+    await expect(page.getByRole('radio', { name: 'Card payment' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await expect(title(page, 'Payment')).toBeVisible();
+    await expect.poll(async () => (await requests('/place_order.php')).length).toBe(1);
+    expect((await lastQuery('/place_order.php')).get('paymentmethod')).toBe('card');
   });
 
   test('unticking the box asks for the billing postcode with no shipping price; a postcode without methods says so', async ({ page }) => {

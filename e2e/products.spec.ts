@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openShell, signInBrowser } from './app';
-import { requests, resetShop } from './shop';
+import { hook, requests, resetShop } from './shop';
 
 // The entries into these pages are the Home tab's category cells and recent-product cards, built on another branch.
 
@@ -22,6 +22,8 @@ const screen = (page: Page, name: string) => page.locator(`.ion-page.${name}:vis
 const formOf = (entry: { form: [string, string][] }) => Object.fromEntries(entry.form);
 
 test('a customer pages to the end of a category, then buys a product with options and keeps it on the wishlist', async ({ page }) => {
+  // Fresh Produce's sub-categories as "subcat", which its page shows in its strip.
+  await hook('/__dev/home_layout', { sub_cats: '0' });
   const uid = await openAsCustomer(page);
   await page.getByRole('button', { name: 'Fresh Produce', exact: true }).first().click();
   const list = screen(page, 'product-list');

@@ -247,8 +247,11 @@ describe('the home layout answer', () => {
       expect(layout.categories.some((c) => c.parent === b.linkId), `linkId ${b.linkId}`).toBe(true);
     }
     for (const b of layout.blocks.filter((x) => x.blockType === 'product_block')) expect(b.products.length).toBeGreaterThan(0);
-    expect(new Set(layout.categories.map((c) => c.description))).toEqual(new Set(['cat', 'subcat']));
-    for (const c of layout.categories) expect(c.description).toBe(c.parent === 0 ? 'cat' : 'subcat');
+    // The Categories tab shows the "cat" categories below the first top-level one; the others below are "subcat".
+    const first = layout.categories.find((c) => c.parent === 0);
+    for (const c of layout.categories) expect(c.description, `category ${c.id}`).toBe(c.parent === 0 || c.parent === first?.id ? 'cat' : 'subcat');
+    expect(layout.categories.filter((c) => c.parent === first?.id).length).toBeGreaterThan(0);
+    expect(layout.categories.some((c) => c.description === 'subcat')).toBe(true);
     expect(layout.categories.some((c) => c.image === false)).toBe(true);
   });
 

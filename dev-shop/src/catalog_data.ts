@@ -12,6 +12,11 @@ export interface CatalogCategory {
   slug: string;
   /** 0 for a top-level category. */
   parent: number;
+  /**
+   * The shop's kind of category, sent as "description": "cat" for the top-level categories and for those
+   * below the first of them, which the Categories tab shows; "subcat" for the others.
+   */
+  description: 'cat' | 'subcat';
   /** Picture file under images/, or null for a category without one. */
   picture: string | null;
 }
@@ -58,19 +63,28 @@ export interface CatalogProduct {
 export const CURRENCY = 'USD';
 export const CURRENCY_SYMBOL = '&#36;';
 
-const c = (id: number, en: string, ar: string, slug: string, parent: number, picture: string | null): CatalogCategory => ({
+const c = (
+  id: number,
+  en: string,
+  ar: string,
+  slug: string,
+  parent: number,
+  picture: string | null,
+  description: CatalogCategory['description'] = parent === 0 ? 'cat' : 'subcat',
+): CatalogCategory => ({
   id,
   names: { en, ar },
   slug,
   parent,
+  description,
   picture,
 });
 
 export const CATEGORIES: readonly CatalogCategory[] = [
   c(10, 'Fresh Produce', 'منتجات طازجة', 'fresh-produce', 0, 'cat-fresh-produce.svg'),
-  c(11, 'Fruits', 'فواكه', 'fruits', 10, 'cat-fruits.svg'),
-  c(12, 'Vegetables', 'خضروات', 'vegetables', 10, 'cat-vegetables.svg'),
-  c(13, 'Herbs', 'أعشاب', 'herbs', 10, 'cat-herbs.svg'),
+  c(11, 'Fruits', 'فواكه', 'fruits', 10, 'cat-fruits.svg', 'cat'),
+  c(12, 'Vegetables', 'خضروات', 'vegetables', 10, 'cat-vegetables.svg', 'cat'),
+  c(13, 'Herbs', 'أعشاب', 'herbs', 10, 'cat-herbs.svg', 'cat'),
   c(20, 'Dairy & Eggs', 'ألبان وبيض', 'dairy-eggs', 0, 'cat-dairy-eggs.svg'),
   c(21, 'Milk & Laban', 'حليب ولبن', 'milk', 20, 'cat-milk.svg'),
   c(22, 'Cheese', 'أجبان', 'cheese', 20, 'cat-cheese.svg'),

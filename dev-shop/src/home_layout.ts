@@ -325,7 +325,10 @@ function languagesJson(base: string): JsonTree[] {
 }
 
 /** The home layout answer: blocks in their order, then recent products, pages, settings and the rest. */
-/** Test variants: `odd` adds blocks of unknown kinds; `subCategoriesMarked` marks the first top-level category's sub-categories "cat". */
+/**
+ * Test variants: `odd` adds blocks of unknown kinds; `subCategoriesMarked` marks the first top-level category's
+ * sub-categories "cat" (true) or "subcat" (false) whatever the catalogue says.
+ */
 export interface LayoutVariant {
   odd?: boolean;
   subCategoriesMarked?: boolean;
@@ -341,7 +344,10 @@ export function homeLayout(lang: string, base: string, variant: LayoutVariant = 
     dimensions: DIMENSIONS,
     featured: PRODUCTS.filter((p) => p.featured).map(product),
     on_sale: PRODUCTS.filter((p) => p.salePrice > 0).slice(0, 6).map(product),
-    categories: variant.subCategoriesMarked ? markSubCategories(categoriesJson(lang, base)) : categoriesJson(lang, base),
+    categories:
+      variant.subCategoriesMarked === undefined
+        ? categoriesJson(lang, base)
+        : markSubCategories(categoriesJson(lang, base), variant.subCategoriesMarked ? 'cat' : 'subcat'),
     max_price: Math.max(...PRODUCTS.map((p) => p.regularPrice)),
     login_nonce: '5f2a9c81d3',
     currency: CURRENCY,

@@ -121,9 +121,9 @@ export const ODD_BLOCKS: readonly BlockSpec[] = [
   },
 ];
 
-/** The categories with those directly below the first top-level one marked "cat", as some shops mark them. */
-export function markSubCategories(categories: JsonTree[]): JsonTree[] {
+/** The categories with those directly below the first top-level one marked `description` ("cat" or "subcat"). */
+export function markSubCategories(categories: JsonTree[], description: 'cat' | 'subcat'): JsonTree[] {
   const rows = categories as { id: number; parent: number }[];
   const first = rows.find((c) => c.parent === 0);
-  return rows.map((c) => (first && c.parent === first.id ? { ...c, description: 'cat' } : c)) as JsonTree[];
+  return rows.map((c) => (first && c.parent === first.id ? { ...c, description } : c)) as JsonTree[];
 }

@@ -8,9 +8,9 @@ export const LONG_AISLE_ID = 70;
 export const LONG_AISLE_SIZE = 1000;
 
 export const LONG_AISLE_CATEGORIES: readonly CatalogCategory[] = [
-  { id: LONG_AISLE_ID, names: { en: 'Warehouse Aisle', ar: 'ممر المستودع' }, slug: 'warehouse-aisle', parent: 0, picture: 'cat-pantry.svg' },
-  { id: 71, names: { en: 'Bulk Dry Goods', ar: 'مواد جافة بالجملة' }, slug: 'bulk-dry-goods', parent: LONG_AISLE_ID, picture: 'cat-rice-pasta.svg' },
-  { id: 72, names: { en: 'Bulk Household & Cleaning Supplies', ar: 'مستلزمات المنزل والتنظيف بالجملة' }, slug: 'bulk-household', parent: LONG_AISLE_ID, picture: null },
+  { id: LONG_AISLE_ID, names: { en: 'Warehouse Aisle', ar: 'ممر المستودع' }, slug: 'warehouse-aisle', parent: 0, description: 'cat', picture: 'cat-pantry.svg' },
+  { id: 71, names: { en: 'Bulk Dry Goods', ar: 'مواد جافة بالجملة' }, slug: 'bulk-dry-goods', parent: LONG_AISLE_ID, description: 'subcat', picture: 'cat-rice-pasta.svg' },
+  { id: 72, names: { en: 'Bulk Household & Cleaning Supplies', ar: 'مستلزمات المنزل والتنظيف بالجملة' }, slug: 'bulk-household', parent: LONG_AISLE_ID, description: 'subcat', picture: null },
 ];
 
 const WEIGHTS = ['500 g', '1 Kg', '2 Kg', '5 Kg', '10 Kg'];

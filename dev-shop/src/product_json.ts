@@ -32,7 +32,7 @@ export function categoryJson(cat: CatalogCategory, lang: string, base: string, c
     id: cat.id,
     name: cat.names[langOf(lang)],
     slug: cat.slug,
-    description: cat.parent === 0 ? 'cat' : 'subcat',
+    description: cat.description,
     parent: cat.parent,
     count,
     image: cat.picture === null ? false : pictureUrl(base, cat.picture),

@@ -104,6 +104,16 @@ describe('updateOrderReview', () => {
     expect(reviews).toHaveLength(1);
   });
 
+  it('publishes a review whose "messages" is false or missing, naming no shipping address ("0")', async () => {
+    const reviews = received(bloc.orderReview);
+    for (const body of ['{"shipping_address":[{"id":"5712"}],"messages":false}', '{"shipping_address":[]}']) {
+      shop.setFault('/checkout_detail.php', { body });
+      await bloc.updateOrderReview('1103', '0', '0');
+      await bloc.updateOrderReview2('1103', '0', '0');
+    }
+    expect(reviews.map((r) => r.messages)).toEqual(['0', '0', '0', '0']);
+  });
+
   it('keeps the previous review when the answer fails its status or its reading', async () => {
     await bloc.updateOrderReview('1103', '0', '0');
     const previous = bloc.orderReviewModel;
@@ -136,6 +146,18 @@ describe('updateOrderReview2', () => {
     await bloc.updateOrderReview2('1103', '50', '0');
     expect(lastQuery().get('index1')).toBe(inQuery);
     expect(bloc.orderForm.get('index1')).toBe(inForm);
+  });
+
+  it.each([
+    ['an address id', '"5712"', '5712'],
+    ['false', 'false', '0'],
+    ['missing', undefined, '0'],
+  ])('with addresses listed and "messages" %s, sends and keeps %j as the chosen address', async (_name, messages, chosen) => {
+    bloc.orderForm.set('shipid', '5711');
+    const json = review(['"flat_rate:1"']).replace('"messages":"5712"', messages === undefined ? '"result":"ok"' : `"messages":${messages}`);
+    holdReview(json);
+    await bloc.updateOrderReview2('1103', '50', '0');
+    expect([lastQuery().get('shipid'), bloc.orderForm.get('shipid')]).toEqual([chosen, chosen]);
   });
 
   it('sends "0" as the chosen address when the review lists none, and keeps the form\'s "shipid"', async () => {

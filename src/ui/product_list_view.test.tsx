@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { ProductListView } from './product_list_view';
-import { listGeometry } from './testing/screen_harness';
+import { listGeometry } from '../testing/screen_harness';
 
 let undoGeometry: () => void;
 beforeAll(() => {

@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { redacted, redactCookieHeader } from '../../dev-shop/src/redact';
-import type { TokenRecord } from '../../dev-shop/src/routes/push_token';
-import { sessionCookie, signIn } from '../../dev-shop/src/testing';
+import { redacted, redactCookieHeader, sessionCookie, signIn, startDevShop, type DevShop, type TokenRecord } from '../testing/dev_shop';
 import { resetSettingsForTests } from '../platform/settings';
 import { ApiProvider, resetApiProvider } from '../resources/api_provider';
 import type { NavStack } from './navigation';

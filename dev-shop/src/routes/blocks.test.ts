@@ -20,15 +20,21 @@ it('lays out every placement of a title, a malformed colour and a style of anoth
   expect(blocks.some((b) => b.style === 'Grid')).toBe(true);
 });
 
-it('puts blocks of an unknown kind among the others, and marks sub-categories "cat", each until a reset', async () => {
+it('puts blocks of an unknown kind among the others, and marks the first category\'s sub-categories "subcat", each until a reset', async () => {
   const plain = await layout();
-  expect(await hook('odd=1&sub_cats=1')).toEqual({ odd: true, sub_cats: true });
+  expect(await hook('odd=1&sub_cats=0')).toEqual({ odd: true, sub_cats: false });
   const varied = await layout();
   expect(varied.blocks.map((b) => b.id)).toEqual([...plain.blocks.slice(0, 2).map((b) => b.id), 90, ...plain.blocks.slice(2).map((b) => b.id)]);
   expect(varied.blocks[2].blockType).toBe('video_block');
   const first = varied.categories.find((c) => c.parent === 0)!;
-  expect(varied.categories.filter((c) => c.description === 'cat' && c.parent === first.id).length).toBeGreaterThan(0);
-  expect(varied.categories.filter((c) => c.parent !== 0 && c.parent !== first.id).every((c) => c.description === 'subcat')).toBe(true);
+  const below = (categories: Layout['categories']) => categories.filter((c) => c.parent === first.id).map((c) => c.description);
+  expect(below(plain.categories).length).toBeGreaterThan(0);
+  expect(below(plain.categories).every((d) => d === 'cat')).toBe(true);
+  expect(below(varied.categories).every((d) => d === 'subcat')).toBe(true);
+  expect(varied.categories.filter((c) => c.parent !== first.id)).toEqual(plain.categories.filter((c) => c.parent !== first.id));
+  expect(await hook('sub_cats=1')).toEqual({ odd: true, sub_cats: true });
+  expect((await layout()).categories).toEqual(plain.categories);
   shop.reset();
+  expect(await hook('')).toEqual({ odd: false, sub_cats: null });
   expect(await layout()).toEqual(plain);
 });

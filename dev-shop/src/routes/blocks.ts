@@ -15,13 +15,14 @@ export const routes: Route[] = [
 ];
 
 /**
- * "/__dev/home_layout?odd=1" puts blocks of kinds the app does not know into the home layout;
- * "sub_cats=1" marks the sub-categories of the first top-level category "cat". Each lasts until "=0" or a reset.
+ * "/__dev/home_layout?odd=1" puts blocks of kinds the app does not know into the home layout, until "odd=0" or a
+ * reset. "sub_cats=0" marks the sub-categories of the first top-level category "subcat" (the catalogue marks them
+ * "cat"), "sub_cats=1" "cat" again; each until the other or a reset.
  */
 devHooks.set('/__dev/home_layout', (query, shop) => {
   for (const [key, name] of [['odd', 'odd'], ['sub_cats', 'subCategoriesMarked']] as const) {
     const value = query.get(key);
     if (value !== null) variant(shop).set(name, value === '1');
   }
-  return { odd: variant(shop).get('odd') === true, sub_cats: variant(shop).get('subCategoriesMarked') === true };
+  return { odd: variant(shop).get('odd') === true, sub_cats: variant(shop).get('subCategoriesMarked') ?? null };
 });

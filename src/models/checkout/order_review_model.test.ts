@@ -109,6 +109,9 @@ describe('OrderReviewModel.fromJson', () => {
     [['cart', 'null'], (r) => r.cart, null],
     [['checkout', undefined], (r) => r.checkout, null],
     [['messages', '"0"'], (r) => r.messages, '0'],
+    [['messages', 'false'], (r) => r.messages, '0'],
+    [['messages', 'null'], (r) => r.messages, '0'],
+    [['messages', undefined], (r) => r.messages, '0'],
     [['shipping.0.chosen_method', 'false'], (r) => r.shipping?.[0].chosenMethod, false],
     [['shipping.0.chosen_method', '"0"'], (r) => r.shipping?.[0].chosenMethod, '0'],
     [['shipping.0.chosen_method', '3'], (r) => r.shipping?.[0].chosenMethod, 3],
@@ -133,7 +136,9 @@ describe('OrderReviewModel.fromJson', () => {
 
   it.each<Edit>([
     ['messages', '0'],
-    ['messages', 'false'],
+    ['messages', '7'],
+    ['messages', 'true'],
+    ['messages', '["7"]'],
     ['result', 'true'],
     ['reload', '1'],
     ['url', '2'],

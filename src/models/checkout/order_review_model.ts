@@ -6,6 +6,7 @@ import {
   listOf,
   listOfAny,
   listOfTexts,
+  noneAsZeroText,
   readRecord,
   real,
   record,
@@ -450,7 +451,8 @@ const PAYMENT_METHOD_ROWS: readonly Row<PaymentMethod>[] = [
 
 /**
  * The checkout review. The checkout page writes two fields in place: `messages` (the chosen
- * shipping address id, "0" for none) and the first package's `chosenMethod`.
+ * shipping address id, "0" for none, also when the server sends false or nothing) and the first
+ * package's `chosenMethod`.
  */
 export class OrderReviewModel {
   shippingAddress: ShippingModel[] | null = null;
@@ -473,7 +475,7 @@ export class OrderReviewModel {
 const ORDER_REVIEW_ROWS: readonly Row<OrderReviewModel>[] = [
   ['shipping_address', listOf(ShippingModel.fromJson), 'shippingAddress'],
   ['result', text, 'result'],
-  ['messages', text, 'messages'],
+  ['messages', noneAsZeroText, 'messages'],
   ['reload', text, 'reload'],
   ['url', text, 'url'],
   ['cart', record(Cart.fromJson), 'cart'],

@@ -60,6 +60,12 @@ export const zeroAsZeroText: Form<string | null> = form((value, key) => {
   return typeof value === 'string' ? value : wrongType(key, 'text or 0', value);
 });
 
+/** A text that the server sends as false, or leaves out, when it names nothing: those read as "0". */
+export const noneAsZeroText: Form<string> = {
+  read: (value, key) =>
+    value === undefined || value === null || value === false ? '0' : typeof value === 'string' ? value : wrongType(key, 'text or false', value),
+};
+
 export const listOfTexts: Form<(string | null)[] | null> = form((value, key) => {
   if (!Array.isArray(value)) return wrongType(key, 'array', value);
   return value.map((item) =>

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DevShop } from '../../../dev-shop/src/server';
-import { devShopForTests } from '../../../dev-shop/src/testing';
+import { devShopForTests, type DevShop } from '../../testing/dev_shop';
 import { cartLoadsAnswered, received, startBloc } from '../../blocs/testing/bloc_under_test';
 import { chooseCurrency } from './currency_choice';
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '../../blocs/home_bloc';
 import type { Block } from '../../models/blocks_model';
-import { blockOf, CATEGORIES } from './testing/block_fixtures';
+import { blockOf, CATEGORIES } from '../../testing/block_fixtures';
 
 vi.mock('../navigation', () => ({ usePage: () => ({ stack: { push: async () => {} }, id: 1 }) }));
 

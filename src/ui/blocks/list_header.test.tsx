@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GridHeader, headerAlign, ListHeader, titlePlacement } from './list_header';
-import { blockOf } from './testing/block_fixtures';
+import { blockOf } from '../../testing/block_fixtures';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '../../blocs/home_bloc';
 import { resetSettingsForTests } from '../../platform/settings';
-import { blockOf } from './testing/block_fixtures';
+import { blockOf } from '../../testing/block_fixtures';
 
 const pushed = vi.hoisted(() => [] as string[]);
 vi.mock('../navigation', () => ({

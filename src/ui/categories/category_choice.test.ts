@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryOf, CATEGORIES } from '../blocks/testing/block_fixtures';
+import { categoryOf, CATEGORIES } from '../../testing/block_fixtures';
 import { pictureBoxHeight, shownSubCategories } from './category_choice';
 
 const names = (list: { name: string | null }[]) => list.map((c) => c.name);

@@ -30,6 +30,7 @@ interface Choices {
   shippingMethod: string;
   shippingPrice: string;
   paymentPrice: string;
+  /** The customer's own payment choice on this page; null until there is one. */
   paymentMethod: string | null;
   shipToDifferent: boolean;
 }
@@ -49,9 +50,12 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
     shippingMethod: '0',
     shippingPrice: '0',
     paymentPrice: '0',
-    paymentMethod: homeBloc.orderForm.get('payment_method') ?? null,
+    paymentMethod: null,
     shipToDifferent: false,
   }));
+  // Until the customer chooses, the payment method is the order form's, which a review may preset after
+  // the page was drawn: what the radio shows is what "PLACE ORDER" checks.
+  const paymentMethod = choices.paymentMethod ?? homeBloc.orderForm.get('payment_method') ?? null;
 
   /** Takes the page's new choices and asks for the review that follows from them. */
   const choose = (next: Choices) => {
@@ -119,7 +123,7 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
   };
 
   const placeOrder = (current: OrderReviewModel) => {
-    const missing = missingChoice(current, choices.shipToDifferent, choices.paymentMethod);
+    const missing = missingChoice(current, choices.shipToDifferent, paymentMethod);
     if (missing !== null) showMessage(missing);
     else openWebView(current).catch(logFailure('navigation'));
   };

@@ -10,7 +10,7 @@ describe('product sections in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    const entry = fileURLToPath(new URL('./testing/sections_page.tsx', import.meta.url));
+    const entry = fileURLToPath(new URL('../../testing/sections_page.tsx', import.meta.url));
     // The page is built as the app is: for production, whatever this test run is set to.
     const mode = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HomeBloc } from '../../blocs/home_bloc';
 import { Mage, ProductModel, VariationOption } from '../../models/product_model';
 import { CartPage, LoginForm } from '../pages';
-import { FakeShop, fakeStack, startClient, type FakeStack } from '../testing/screen_harness';
+import { FakeShop, fakeStack, startClient, type FakeStack } from '../../testing/screen_harness';
 import { detailAddToCart } from './detail_purchase';
 import { detailPriceTexts, galleryHeight } from './detail_rules';
 

@@ -3,7 +3,6 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '../../blocs/home_bloc';
-import { productsInCategory, productsText } from '../../../dev-shop/src/catalog';
 import { Category } from '../../models/category/category_model';
 import type { ProductModel } from '../../models/product_model';
 import { setTransport } from '../../platform/http';
@@ -11,7 +10,7 @@ import { setOnlineTest } from '../../platform/online';
 import { resetSettingsForTests } from '../../platform/settings';
 import { CartPage, LoginForm, ProductDetail } from '../pages';
 import { atEnd } from '../end_watch';
-import { FakeShop, fakeStack, listGeometry, ROW, scroller, scrollTo, startClient, VIEWPORT, type FakeStack } from '../testing/screen_harness';
+import { FakeShop, fakeStack, listGeometry, ROW, scroller, scrollTo, startClient, VIEWPORT, wholeCategoryAnswer, type FakeStack } from '../../testing/screen_harness';
 import { chooseSubcategories } from './subcategories';
 
 const nav = vi.hoisted(() => ({ current: null as FakeStack | null }));
@@ -127,7 +126,7 @@ describe('paging', () => {
     const errors = vi.spyOn(console, 'error');
     await openList(10);
     await screen.findByText('Parsley');
-    shop.answers.set(LIST, { body: productsText(productsInCategory(10), 'en', 'http://shop.test/shop') });
+    shop.answers.set(LIST, { body: wholeCategoryAnswer(10) });
     act(() => scrollTo());
     await waitFor(() => expect(atEnd(scroller())).toBe(false));
     act(() => scrollTo(0));

@@ -1,7 +1,7 @@
 // A page that draws a product's sections, for the Chromium test: every section holds the same HTML.
 import { createRoot } from 'react-dom/client';
-import { ProductModel } from '../../../models/product_model';
-import { DetailSections } from '../detail_sections';
+import { ProductModel } from '../models/product_model';
+import { DetailSections } from '../ui/products/detail_sections';
 
 function showSections(html: string): void {
   const product = Object.assign(new ProductModel(), {

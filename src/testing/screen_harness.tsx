@@ -1,12 +1,12 @@
 // Helpers for screen tests in happy-dom: a stand-in shop and navigation stack, and the geometry a browser would give a list.
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { productsInCategory, productsText } from '../../../dev-shop/src/catalog';
-import { setTransport } from '../../platform/http';
-import { httpAnswer } from '../../platform/http_answer';
-import { resetSettingsForTests } from '../../platform/settings';
-import { freshClient } from '../../resources/testing/fresh_client';
-import type { NavStack } from '../navigation';
+import { productsInCategory, productsText } from '../../dev-shop/src/catalog';
+import { setTransport } from '../platform/http';
+import { httpAnswer } from '../platform/http_answer';
+import { resetSettingsForTests } from '../platform/settings';
+import { freshClient } from '../resources/testing/fresh_client';
+import type { NavStack } from '../ui/navigation';
 
 /** A shop answer: its status and body. */
 export interface FakeAnswer {
@@ -49,6 +49,11 @@ export class FakeShop {
 }
 
 const SHOP = 'http://shop.test/shop';
+
+/** Every product of a category in one list answer, as the fake shop writes them. */
+export function wholeCategoryAnswer(categoryId: number): string {
+  return productsText(productsInCategory(categoryId), 'en', SHOP);
+}
 
 /** A client that sends to the fake shop, with a fresh settings store holding `saved`. */
 export async function startClient(saved: Record<string, string> = {}): Promise<void> {

@@ -1,7 +1,7 @@
 // Home blocks for the view tests, read from JSON text with the app's own reader, as the shop sends them.
-import { Block } from '../../../models/blocks_model';
-import { Category } from '../../../models/category/category_model';
-import { decodeJson } from '../../../models/json/decode';
+import { Block } from '../models/blocks_model';
+import { Category } from '../models/category/category_model';
+import { decodeJson } from '../models/json/decode';
 
 /** Every key a block view reads, with workable values. */
 const BASE = {
