@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
 import type { HomeBloc } from '../blocs/home_bloc';
@@ -42,19 +41,18 @@ export function CartIcon({ homeBloc, signInTest, badgeOpensCart = false, label =
     }
     await openCartPage(stack, homeBloc);
   };
-  const onBadge = (event: MouseEvent) => {
-    if (!badgeOpensCart) return;
-    event.stopPropagation();
-    open(false).catch(logFailure('navigation'));
-  };
+  // The badge lies over the button's corner, outside it: a tap on it is the icon's tap unless it opens the cart at once.
+  const onBadge = () => open(badgeOpensCart ? false : signInTest).catch(logFailure('navigation'));
   return (
-    <IonButton aria-label={label} className="product-cart-icon" onClick={() => open(signInTest).catch(logFailure('navigation'))}>
-      <IonIcon slot="icon-only" icon={basketOutline} />
+    <span className="product-cart">
+      <IonButton aria-label={label} className="product-cart-icon" onClick={() => open(signInTest).catch(logFailure('navigation'))}>
+        <IonIcon slot="icon-only" icon={basketOutline} />
+      </IonButton>
       {count !== undefined && count !== 0 && (
         <span className="product-cart-badge" data-testid="cart-badge" onClick={onBadge}>
           {count}
         </span>
       )}
-    </IonButton>
+    </span>
   );
 }

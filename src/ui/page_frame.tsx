@@ -1,20 +1,28 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { HexColor } from './blocks/hex_color';
+import './page_frame.css';
 
-const APP_BAR = { '--background': new HexColor('#0271bb').toCss() } as CSSProperties;
+/**
+ * The colours of a page's bar, chosen by each page: the shop's blue with a white title and white icons, or the
+ * theme's own bar (white, with a dark title and dark icons).
+ */
+export type BarColours = 'shop' | 'theme';
+
+/** The toolbar class that gives a bar its colours; the theme's bar needs none. */
+export const barClass = (colours: BarColours): string | undefined => (colours === 'shop' ? 'app-bar' : undefined);
 
 interface BarProps {
   title: string;
+  bar: BarColours;
   start?: ReactNode;
   end?: ReactNode;
 }
 
-/** The app's blue bar with a title; `start` holds a back arrow where the page has one. */
-export function PageBar({ title, start, end }: BarProps) {
+/** A page's bar with a title; `start` holds a back arrow where the page has one. */
+export function PageBar({ title, bar, start, end }: BarProps) {
   return (
     <IonHeader>
-      <IonToolbar className="app-bar" style={APP_BAR}>
+      <IonToolbar className={barClass(bar)}>
         {start && <IonButtons slot="start">{start}</IonButtons>}
         <IonTitle>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
@@ -23,11 +31,11 @@ export function PageBar({ title, start, end }: BarProps) {
   );
 }
 
-/** A page with the app's blue bar above its content. */
-export function PageFrame({ title, start, end, children }: BarProps & { children?: ReactNode }) {
+/** A page with its bar above its content. */
+export function PageFrame({ title, bar, start, end, children }: BarProps & { children?: ReactNode }) {
   return (
     <div className="ion-page">
-      <PageBar title={title} start={start} end={end} />
+      <PageBar title={title} bar={bar} start={start} end={end} />
       <IonContent>{children}</IonContent>
     </div>
   );

@@ -14,7 +14,7 @@ function contactLines(contact = config.contact): string {
 export function Contactus(_props: Record<string, never>) {
   const { stack } = usePage();
   return (
-    <PageFrame title="Contact Us" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Contact Us" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <div className="contact-us">
         <h2 className="contact-title">Velmora Tarvolen</h2>
         <p className="contact-lines">{contactLines()}</p>

@@ -20,7 +20,7 @@ export function CurrencyPage({ homeBloc }: { homeBloc: HomeBloc }) {
   };
 
   return (
-    <PageFrame title="Currency" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Currency" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       {choices.length > 0 && <ChoiceList choices={choices} marked={homeBloc.selectedCurrency} onChoose={onChoose} />}
     </PageFrame>
   );

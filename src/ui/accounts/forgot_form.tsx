@@ -41,7 +41,7 @@ export function ForgotForm({ homeBloc }: { homeBloc: HomeBloc }) {
   };
 
   return (
-    <PageFrame title="Forgot" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Forgot" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <form
         className="account-form forgot-form"
         noValidate

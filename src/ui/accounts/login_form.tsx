@@ -70,7 +70,7 @@ export function LoginForm({ homeBloc }: { homeBloc: HomeBloc }) {
   };
 
   return (
-    <PageFrame title="Login" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Login" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <form
         className="account-form login-form"
         noValidate

@@ -54,7 +54,7 @@ export function PostDetail({ post }: { post: Post }) {
   };
 
   return (
-    <PageFrame title={shown ? postTitle(shown) : ''} start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title={shown ? postTitle(shown) : ''} bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <div ref={anchor} className="post-detail">
         {shown === undefined ? (
           <IonSpinner className="post-spinner" />

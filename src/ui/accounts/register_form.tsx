@@ -98,7 +98,7 @@ export function RegisterForm({ homeBloc }: { homeBloc: HomeBloc }) {
   };
 
   return (
-    <PageFrame title="Register" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Register" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       {regForm === undefined ? (
         <IonSpinner className="account-spinner" aria-label="Loading" />
       ) : (

@@ -143,7 +143,7 @@ export function UserAccount({ handleOptionsChanged, homeBloc, options }: UserAcc
 
   const entries = accountEntries({ customer, blocks, update });
   return (
-    <PageFrame title="Account">
+    <PageFrame title="Account" bar="shop">
       <OnlineGate>
         <IonList className="user-account" lines="full">
           {entries.map((entry, index) => (

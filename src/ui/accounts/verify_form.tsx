@@ -87,7 +87,7 @@ export function VerifyForm({ homeBloc, register }: { homeBloc: HomeBloc; registe
   };
 
   return (
-    <PageFrame title="Verify OTP" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Verify OTP" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <form
         className="account-form verify-form"
         noValidate

@@ -56,7 +56,7 @@ export function WishList({ homeBloc }: { homeBloc: HomeBloc }) {
 
   return (
     <div className="ion-page">
-      <PageBar title="Wishlist" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
+      <PageBar title="Wishlist" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
       <IonContent>{body}</IonContent>
     </div>
   );

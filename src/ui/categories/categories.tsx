@@ -15,7 +15,7 @@ import './categories.css';
 /** The Categories tab: the sub-categories of the shop's first top-level category, from the latest home layout. */
 export function Categories({ homeBloc }: { homeBloc: HomeBloc }) {
   return (
-    <PageFrame title="Categories">
+    <PageFrame title="Categories" bar="shop">
       <OnlineGate>
         <CategoryGrid homeBloc={homeBloc} />
       </OnlineGate>

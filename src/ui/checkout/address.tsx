@@ -27,7 +27,7 @@ export function Address({ homeBloc }: { homeBloc: HomeBloc }) {
   const { stack } = usePage();
   const customer = useStream(homeBloc.customerDetail);
   return (
-    <PageFrame title="Billing Address" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Billing Address" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       {customer === undefined ? <IonSpinner className="address-page address-spinner" /> : <BillingForm homeBloc={homeBloc} customer={customer} />}
     </PageFrame>
   );

@@ -129,7 +129,7 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
   };
 
   return (
-    <PageFrame title="CHECKOUT" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="CHECKOUT" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       {review === undefined ? (
         <IonSpinner className="checkout-page checkout-spinner" />
       ) : (

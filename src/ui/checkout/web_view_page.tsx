@@ -25,7 +25,7 @@ export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
   console.log(address);
   const leave = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
   return (
-    <PageFrame title="Payment" start={<BackArrow onClick={leave} />}>
+    <PageFrame title="Payment" bar="theme" start={<BackArrow onClick={leave} />}>
       <FramedWebPage src={address} title="Payment" />
     </PageFrame>
   );
@@ -35,7 +35,7 @@ export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
 export function PlainWebViewPage({ url }: { url: string }) {
   const { stack } = usePage();
   return (
-    <PageFrame title="" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <FramedWebPage src={url} title="Web page" />
     </PageFrame>
   );

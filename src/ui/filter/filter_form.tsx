@@ -59,6 +59,7 @@ export function FilterForm({ productsBloc, homeBloc }: FilterFormProps) {
     <div className="ion-page filter-form">
       <PageBar
         title="Filter"
+        bar="theme"
         start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}
         end={
           <IonButton aria-label="Clear all" onClick={clearAll}>

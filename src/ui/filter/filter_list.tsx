@@ -51,6 +51,7 @@ export function FilterList({ homeBloc, key1, title, value }: FilterListProps) {
     <div className="ion-page">
       <PageBar
         title={title}
+        bar="theme"
         start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}
         end={<CartIcon homeBloc={homeBloc} signInTest={false} label="cart" />}
       />

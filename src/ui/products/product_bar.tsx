@@ -1,16 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
-import { HexColor } from '../blocks/hex_color';
+import { barClass } from '../page_frame';
 import './product_bar.css';
-
-const BAR = { '--background': new HexColor('#0271bb').toCss() } as CSSProperties;
 
 /** The blue bar of the product pages that carry the search box: the box as the title, actions at the end. */
 export function SearchBar({ start, box, end }: { start?: ReactNode; box: ReactNode; end: ReactNode }) {
   return (
     <IonHeader className="search-bar-header">
-      <IonToolbar className="app-bar search-bar" style={BAR}>
+      <IonToolbar className={`${barClass('shop')} search-bar`}>
         {start && <IonButtons slot="start">{start}</IonButtons>}
         <div className="search-bar-box">{box}</div>
         <IonButtons slot="end">{end}</IonButtons>

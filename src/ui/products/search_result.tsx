@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import { ProductsBloc } from '../../blocs/products_bloc';
 import { logFailure } from '../../platform/log';
+import { BackArrow } from '../back_arrow';
 import { CartIcon } from '../cart_icon';
 import { ProductSearchBox } from '../home/search_box';
 import { resetToNewShell, usePage } from '../navigation';
@@ -39,11 +39,7 @@ export function Search_result({ homeBloc, productsBloc, text }: SearchResultProp
   return (
     <div className="ion-page search-result">
       <SearchBar
-        start={
-          <IonButton aria-label="Back" onClick={back}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-          </IonButton>
-        }
+        start={<BackArrow onClick={back} />}
         box={<ProductSearchBox homeBloc={homeBloc} initialText={text} onSubmit={searchAgain} clearIcon={false} keepsText />}
         end={
           <>

@@ -44,7 +44,7 @@ export function CartPage({ homeBloc, fullscreenDialog = false }: CartPageProps) 
 
   const lines = cart?.cartContents ?? [];
   return (
-    <PageFrame title="Cart" start={closeControl}>
+    <PageFrame title="Cart" bar="shop" start={closeControl}>
       {cart === undefined && <IonSpinner className="cart-page cart-centred" />}
       {cart !== undefined && lines.length === 0 && <p className="cart-page cart-centred">No items in Cart!</p>}
       {cart !== undefined && lines.length > 0 && (

@@ -50,7 +50,7 @@ export function AddAddress({ homeBloc, mode }: { homeBloc: HomeBloc; mode: strin
 
   return (
     <div className="ion-page">
-      <PageBar title="Add Shipping Address" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
+      <PageBar title="Add Shipping Address" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
       <AddressForm
         customer={customer}
         values={values}

@@ -41,7 +41,7 @@ export function CustomerAddress({ homeBloc }: { homeBloc: HomeBloc }) {
 
   return (
     <div className="ion-page">
-      <PageBar title="Shipping Address" start={<BackArrow onClick={() => stack.popToRoot().catch(logFailure('navigation'))} />} />
+      <PageBar title="Shipping Address" bar="theme" start={<BackArrow onClick={() => stack.popToRoot().catch(logFailure('navigation'))} />} />
       <IonContent>
         {customer === undefined ? (
           <CentredState />

@@ -57,7 +57,7 @@ export function EditAddress({ customer, homeBloc, position, shipping_addid }: Ed
 
   return (
     <div className="ion-page">
-      <PageBar title="Edit Shipping Address" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
+      <PageBar title="Edit Shipping Address" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
       <AddressForm
         customer={latest}
         values={values}

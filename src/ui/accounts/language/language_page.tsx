@@ -25,7 +25,7 @@ export function LanguagePage({ handleOptionsChanged, homeBloc, options }: Langua
   };
 
   return (
-    <PageFrame title="Select Language" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
+    <PageFrame title="Select Language" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       {choices.length > 0 && <ChoiceList choices={choices} marked={homeBloc.apiProvider.lang} onChoose={onChoose} />}
     </PageFrame>
   );

@@ -29,7 +29,7 @@ export function OrderDetail({ order: given, homeBloc }: { order: Order; homeBloc
 
   return (
     <div className="ion-page">
-      <PageBar title="Order Detail" start={<BackArrow onClick={back} />} />
+      <PageBar title="Order Detail" bar="theme" start={<BackArrow onClick={back} />} />
       <IonContent>
         <div className="order-detail">
           {buildOrderDetails(order, homeBloc, () => openSlip().catch(logFailure('navigation')))}

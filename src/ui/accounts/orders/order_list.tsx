@@ -54,7 +54,7 @@ export function OrderList({ homeBloc }: { homeBloc: HomeBloc }) {
 
   return (
     <div className="ion-page">
-      <PageBar title="Order list" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
+      <PageBar title="Order list" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
       <IonContent>{body}</IonContent>
     </div>
   );

@@ -22,7 +22,7 @@ export function PaymentSlip({ orderId, order, homeBloc }: { orderId: string; ord
   const back = () => stack.replaceTop(() => <OrderDetail order={order} homeBloc={homeBloc} />).catch(logFailure('navigation'));
   return (
     <div className="ion-page">
-      <PageBar title="Payment Slip" start={<BackArrow onClick={back} />} />
+      <PageBar title="Payment Slip" bar="theme" start={<BackArrow onClick={back} />} />
       <div className="payment-slip-body">
         <FramedWebPage src={address} title="Payment Slip" />
       </div>
