@@ -54,6 +54,8 @@ const PREPARED_CLASS = 'prepared-page';
  */
 export class NavStack {
   private nav: HTMLIonNavElement | null = null;
+  /** The page whose drawing holds this stack (the shell stack lies inside the `App` page); null for the root stack. */
+  private hostPage: PageHandle | null = null;
   private entries: Entry[] = [];
   private nextId = 1;
   /** Views at the bottom of the IonNav whose pages were closed while they were the last one (IonNav keeps one page). */
@@ -68,10 +70,16 @@ export class NavStack {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
   }
 
-  /** Called by the host once its IonNav element exists. */
-  attach(nav: HTMLIonNavElement): void {
+  /** Called by the host once its IonNav element exists; `hostPage` is the page the host is drawn in, if any. */
+  attach(nav: HTMLIonNavElement, hostPage: PageHandle | null): void {
     this.nav = nav;
+    this.hostPage = hostPage;
     this.markReady();
+  }
+
+  /** The page whose drawing holds this stack, with the stack that page stands on. */
+  get host(): PageHandle | null {
+    return this.hostPage;
   }
 
   get depth(): number {
@@ -170,6 +178,23 @@ export class NavStack {
       this.removeEntry(pages.at(-1)!.id);
       await this.nav!.removeIndex(length - 2, 1, { animated: false });
     }
+    this.syncSwipe();
+  }
+
+  /**
+   * Puts a page in place of the page of that id, on the same spot of the stack; the old page and everything it holds
+   * (a stack drawn inside it too) go. Nothing happens when that page has already left.
+   */
+  async replacePage(id: number, page: PageFactory, options: PageOptions = {}): Promise<void> {
+    await this.ready;
+    const index = this.pageEntries().findIndex((e) => e.id === id);
+    if (index < 0) return;
+    const entry = this.pageEntry(options);
+    this.entries = this.entries.map((e) => (e.id === id ? entry : e));
+    // The IonNav holds the views of pages closed while they were the last one below those of the stack's pages.
+    const viewIndex = this.staleViews + index;
+    await this.nav!.insert(viewIndex + 1, () => this.wrap(entry.id, page), undefined, { animated: !options.instant });
+    await this.nav!.removeIndex(viewIndex, 1, { animated: false });
     this.syncSwipe();
   }
 
@@ -376,6 +401,7 @@ export function useRootStack(): NavStack {
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
 export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
   const outer = useContext(RootStackContext);
+  const hostPage = useContext(PageContext);
   const ref = useRef<HTMLIonNavElement>(null);
   const [, redraw] = useState(0);
   const started = useRef(false);
@@ -386,9 +412,9 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
     // The first page is set once; a host that draws again keeps its stack.
     if (started.current || !ref.current) return;
     started.current = true;
-    stack.attach(ref.current);
+    stack.attach(ref.current, hostPage);
     stack.setRoot(root, rootOptions).catch((e: unknown) => console.warn('navigation:', e));
-  }, [stack, root, rootOptions]);
+  }, [stack, root, rootOptions, hostPage]);
 
   useEffect(
     () =>
@@ -416,8 +442,13 @@ export function registerShell(factory: PageFactory): void {
   shellFactory = factory;
 }
 
-/** Puts one new app shell in place of every page of `stack`. */
+/**
+ * Puts one new app shell in place of every page of `stack`. A stack drawn inside a page (the shell stack inside the
+ * `App` page) goes with the shell that holds it: the new shell takes that page's place, so no old shell stays behind it.
+ */
 export async function resetToNewShell(stack: NavStack): Promise<void> {
   if (!shellFactory) throw new Error('no app shell registered');
-  await stack.setRoot(shellFactory);
+  const host = stack.host;
+  if (host) await host.stack.replacePage(host.id, shellFactory, { instant: true });
+  else await stack.setRoot(shellFactory);
 }
