@@ -11,8 +11,6 @@ import './navigation.css';
 export type PageFactory = () => ReactElement;
 
 export interface PageOptions {
-  /** The page refuses back requests: on iOS the edge swipe is off while it is on top. */
-  refusesBack?: boolean;
   /** The page appears at once, without the slide-in. */
   instant?: boolean;
 }
@@ -97,7 +95,7 @@ export class NavStack {
 
   async push(page: PageFactory, options: PageOptions = {}): Promise<void> {
     await this.ready;
-    const entry = this.pageEntry(options);
+    const entry = this.pageEntry();
     this.entries.push(entry);
     await this.nav!.push(() => this.wrap(entry.id, page), undefined, { animated: !options.instant });
     await this.dropStaleViews();
@@ -134,7 +132,7 @@ export class NavStack {
     await this.ready;
     const record = this.prepared.get(prepared.id);
     if (!record || record.shown) throw new Error('no such prepared page');
-    this.entries.push(this.pageEntry(options, prepared.id));
+    this.entries.push(this.pageEntry(prepared.id));
     await this.nav!.push(record.element, undefined, { animated: !options.instant, delegate: this.preparedDelegate });
     await this.dropStaleViews();
     this.syncSwipe();
@@ -166,10 +164,10 @@ export class NavStack {
   }
 
   /** Close the top page and open another in its place. */
-  async replaceTop(page: PageFactory, options: PageOptions = {}): Promise<void> {
+  async replaceTop(page: PageFactory): Promise<void> {
     await this.ready;
     const pages = this.pageEntries();
-    const entry = this.pageEntry(options);
+    const entry = this.pageEntry();
     this.entries.push(entry);
     await this.nav!.push(() => this.wrap(entry.id, page));
     await this.dropStaleViews();
@@ -189,7 +187,7 @@ export class NavStack {
     await this.ready;
     const index = this.pageEntries().findIndex((e) => e.id === id);
     if (index < 0) return;
-    const entry = this.pageEntry(options);
+    const entry = this.pageEntry();
     this.entries = this.entries.map((e) => (e.id === id ? entry : e));
     // The IonNav holds the views of pages closed while they were the last one below those of the stack's pages.
     const viewIndex = this.staleViews + index;
@@ -199,10 +197,10 @@ export class NavStack {
   }
 
   /** Replace every page of the stack by one page. */
-  async setRoot(page: PageFactory, options: PageOptions = {}): Promise<void> {
+  async setRoot(page: PageFactory): Promise<void> {
     await this.ready;
     this.entries = this.entries.filter((e) => e.kind === 'dialog');
-    const entry = this.pageEntry(options);
+    const entry = this.pageEntry();
     this.entries.unshift(entry);
     this.staleViews = 0;
     await this.nav!.setRoot(() => this.wrap(entry.id, page));
@@ -320,8 +318,8 @@ export class NavStack {
   }
 
   /** A page's entry; a prepared page keeps the id it was given when it was prepared. */
-  private pageEntry(options: PageOptions, id = this.nextId++): Entry {
-    return { id, kind: 'page', refusesBack: options.refusesBack ?? false };
+  private pageEntry(id = this.nextId++): Entry {
+    return { id, kind: 'page', refusesBack: false };
   }
 
   private pageEntries(): Entry[] {
@@ -399,7 +397,7 @@ export function useRootStack(): NavStack {
 }
 
 /** Hosts one stack: its IonNav with a first page, and the dialogs opened on it. */
-export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: PageFactory; rootOptions?: PageOptions }) {
+export function NavHost({ stack, root }: { stack: NavStack; root: PageFactory }) {
   const outer = useContext(RootStackContext);
   const hostPage = useContext(PageContext);
   const ref = useRef<HTMLIonNavElement>(null);
@@ -413,8 +411,8 @@ export function NavHost({ stack, root, rootOptions }: { stack: NavStack; root: P
     if (started.current || !ref.current) return;
     started.current = true;
     stack.attach(ref.current, hostPage);
-    stack.setRoot(root, rootOptions).catch((e: unknown) => console.warn('navigation:', e));
-  }, [stack, root, rootOptions, hostPage]);
+    stack.setRoot(root).catch((e: unknown) => console.warn('navigation:', e));
+  }, [stack, root, hostPage]);
 
   useEffect(
     () =>

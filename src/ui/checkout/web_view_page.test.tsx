@@ -30,7 +30,7 @@ function shellStack(): { stack: NavStack; nav: { swipeGesture?: boolean } } {
     },
   };
   const stack = new NavStack('shell');
-  stack.attach(nav as unknown as HTMLIonNavElement);
+  stack.attach(nav as unknown as HTMLIonNavElement, null);
   return { stack, nav };
 }
 
