@@ -25,7 +25,7 @@ export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
   const leave = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
   return (
     <PageFrame title="Payment" start={<BackArrow onClick={leave} />}>
-      <FramedWebPage src={address} title="Payment" />
+      <FramedWebPage src={address} title="Payment" secureOnly />
     </PageFrame>
   );
 }
