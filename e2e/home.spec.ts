@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openShell, signInBrowser } from './app';
-import { clearLog, hook, requests, resetShop, setFault, shopUrl } from './shop';
+import { PICTURE_CACHE } from '../service_worker/picture_cache_settings';
+import { clearFaults, clearLog, hook, requests, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
   await resetShop();
@@ -410,7 +411,7 @@ test.describe('picture cache', () => {
     // Pictures load as they come into view; the layout's blocks stand above the recent products.
     await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => page.evaluate(async (url) => (await caches.match(url, { cacheName: 'shop-pictures' })) !== undefined, src!)).toBe(true);
+    await expect.poll(() => page.evaluate(async ({ url, cacheName }) => (await caches.match(url, { cacheName })) !== undefined, { url: src!, cacheName: PICTURE_CACHE })).toBe(true);
 
     // Only the disk cache can answer now: the browser's HTTP cache is emptied and the shop refuses the picture.
     const cdp = await context.newCDPSession(page);
@@ -421,5 +422,70 @@ test.describe('picture cache', () => {
     await expect(picture).toHaveAttribute('src', src!);
     await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('a picture the shop failed to send, or sent as no picture, is not kept and shows once the shop sends it', async ({ page, context }) => {
+    const layout = (await (await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) })).json()) as {
+      recentProducts: { name: string; images: { src: string }[] }[];
+    };
+    const cases = [
+      { name: 'Paper Towels', fault: { status: 503, body: '<h1>Busy</h1>', contentType: 'text/html' } },
+      { name: 'Dish Soap', fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html; charset=utf-8' } },
+    ].map((c) => ({ ...c, src: layout.recentProducts.find((p) => p.name === c.name)!.images[0].src }));
+    for (const { src, fault } of cases) await setFault(src.slice(shopUrl().length), fault);
+    const kept = (src: string) => page.evaluate(async ({ url, cacheName }) => (await caches.match(url, { cacheName })) !== undefined, { url: src, cacheName: PICTURE_CACHE });
+
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openHome(page);
+    await page.clock.resume();
+    for (const { name, src } of cases) {
+      await card(page, name).scrollIntoViewIfNeeded();
+      await expect(card(page, name).locator('img.net-image-substitute')).toBeVisible();
+      expect((await requests(src.slice(shopUrl().length))).length).toBeGreaterThan(0);
+      expect(await kept(src)).toBe(false);
+    }
+
+    // The shop sends the pictures again; the browser's HTTP cache holds nothing of the failures.
+    await clearFaults();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await openHome(page);
+    await page.clock.resume();
+    for (const { name, src } of cases) {
+      const picture = card(page, name).locator('img');
+      await picture.scrollIntoViewIfNeeded();
+      await expect(picture).toHaveAttribute('src', src);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect.poll(() => kept(src)).toBe(true);
+    }
+  });
+
+  test("a picture of a shop that allows no CORS reads shows all the same, and is left to the HTTP cache", async ({ page, context }) => {
+    const layout = (await (await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) })).json()) as {
+      recentProducts: { name: string; images: { src: string }[] }[];
+    };
+    const src = layout.recentProducts.find((p) => p.name === 'Paper Towels')!.images[0].src;
+    const modes: string[] = [];
+    await context.route(src, async (route) => {
+      modes.push(route.request().headers()['origin'] === undefined ? 'plain' : 'cors');
+      const answer = await route.fetch();
+      // CORS reads are allowed to another site only (without the header, the test browser would grant them).
+      const headers = { ...answer.headers(), 'access-control-allow-origin': 'https://elsewhere.example' };
+      await route.fulfill({ response: answer, headers });
+    });
+
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openHome(page);
+    await page.clock.resume();
+    const picture = card(page, 'Paper Towels').locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(picture).toHaveAttribute('src', src);
+    // The worker asked in CORS mode, was refused, and handed the page its own request's answer.
+    expect(modes[0]).toBe('cors');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(async ({ url, cacheName }) => (await caches.match(url, { cacheName })) !== undefined, { url: src, cacheName: PICTURE_CACHE })).toBe(false);
   });
 });

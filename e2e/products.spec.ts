@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openShell, signInBrowser } from './app';
-import { hook, requests, resetShop } from './shop';
+import { hook, requests, resetShop, setFault, shopUrl } from './shop';
 
 // The entries into these pages are the Home tab's category cells and recent-product cards, built on another branch.
 
@@ -94,4 +94,53 @@ test('a product\'s pictures open to zoom on top of every page and close again', 
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
+});
+
+test('a product description\'s style sheet, fixed element and popover change nothing outside its box', async ({ page }) => {
+  const hostile =
+    '<style>ion-button, button { display: none !important } ' +
+    '@font-face { font-family: spy; src: url(https://elsewhere.test/a.woff); unicode-range: U+61 } input { font-family: spy !important }</style>' +
+    // The app's own classes for a page and for the splash place an element over the whole screen.
+    '<div class="ion-page">Cover</div><div class="boot-splash">Splash</div>' +
+    '<p style="position: fixed; inset: 0; z-index: 99999; background: red">Overlay</p>' +
+    '<div popover="manual" id="pop">Popover</div><button popovertarget="pop">Open</button><form><input name="q"></form>' +
+    '<p><b>Roasted</b> beans</p><ul><li>Whole</li></ul><table><tr><td>Cell</td></tr></table><img alt="Beans" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">';
+  // The home layout lists the product in several places; each copy carries the description.
+  const layout = await (await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) })).text();
+  const withHostile = JSON.stringify(JSON.parse(layout), function (this: unknown, key, value: unknown) {
+    return key === 'about' && (this as { name?: string }).name === 'Arabic Coffee' ? hostile : value;
+  });
+  await setFault('/blocks.php', { status: 200, body: withHostile });
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('elsewhere.test')) elsewhere.push(request.url());
+  });
+
+  await openShell(page);
+  await page.clock.resume();
+  await page.getByText('Arabic Coffee', { exact: true }).first().click();
+  const detail = screen(page, 'product-detail');
+  const about = detail.locator('.server-html', { hasText: 'Roasted' });
+  await expect(about).toBeVisible();
+  // What formats the text stays; what could style, cover or take input is gone.
+  for (const kept of ['b', 'ul li', 'table td', 'img']) await expect(about.locator(kept)).toHaveCount(1);
+  expect(await about.locator('style, [style], [popover], button, form, input').count()).toBe(0);
+  // Every element lies inside the box, whatever the app's classes make of it, and nothing went to the top layer.
+  const outside = await about.evaluate((box) => {
+    const frame = box.getBoundingClientRect();
+    return Array.from(box.querySelectorAll('*')).filter((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left < frame.left || r.top < frame.top || r.right > frame.right || r.bottom > frame.bottom;
+    }).map((e) => e.outerHTML.slice(0, 60));
+  });
+  expect(outside).toEqual([]);
+  expect(await page.evaluate(() => document.querySelectorAll(':popover-open, :modal').length)).toBe(0);
+
+  // The page's own button takes the tap (nothing lies over it), and the login page pushed above shows its button and its fields in the app's own font.
+  await detail.getByRole('button', { name: 'Add to Cart' }).click();
+  const login = page.locator('.login-form:visible');
+  await expect(login.locator('ion-button.raised-button')).toBeVisible();
+  await login.locator('input').first().fill('layla@example.com');
+  expect(await login.locator('input').first().evaluate((e) => getComputedStyle(e).fontFamily)).not.toContain('spy');
+  expect(elsewhere).toEqual([]);
 });

@@ -8,6 +8,8 @@ export interface FramedWebPageProps {
   title: string;
   /** Messages that the framed page posts to the app; those from any other window never reach it. */
   onMessage?: (data: unknown) => void;
+  /** Opens the page only over https (or plain http to this machine): for pages where the customer pays. */
+  secureOnly?: boolean;
 }
 
 /**
@@ -15,10 +17,10 @@ export interface FramedWebPageProps {
  * until its first load. Only an http(s) address on another origin than the app's is opened; for anything
  * else a plain line says so and nothing loads.
  */
-export function FramedWebPage({ src, title, onMessage }: FramedWebPageProps) {
+export function FramedWebPage({ src, title, onMessage, secureOnly = false }: FramedWebPageProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-  const address = framedAddress(src, window.location.origin);
+  const address = framedAddress(src, window.location.origin, { secureOnly });
 
   useEffect(() => {
     if (!onMessage) return;

@@ -12,6 +12,15 @@ export function plainTextOf(htmlString: string): string {
   return parser.parseFromString(bodyText, 'text/html').documentElement.textContent ?? '';
 }
 
+/**
+ * Plain text from an HTML fragment sent by the shop, in one pass of the HTML parser: the tags are dropped and the
+ * character references decoded once, so "&amp;lt;b&amp;gt;" gives "&lt;b&gt;" and "&lt;b&gt;" gives "<b>" as text.
+ * Like `plainTextOf`, it parses into a detached document; the result is plain text.
+ */
+export function textOfHtml(htmlString: string): string {
+  return new DOMParser().parseFromString(htmlString, 'text/html').body.textContent ?? '';
+}
+
 /** The texts made last, by their HTML: lists draw the same prices again and again as they scroll. */
 const recent = new Map<string, string>();
 const RECENT_MAX = 500;

@@ -1,6 +1,15 @@
-import { useMemo, type FormEvent, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useMemo, type MouseEvent } from 'react';
+import DOMPurify, { type Config } from 'dompurify';
 import './server_html.css';
+
+/**
+ * What the shop's HTML may hold: formatting, lists, tables, links and pictures. Nothing in it may style or cover the
+ * app around it (style sheets, style attributes, popovers), play media, or take input (forms and their controls).
+ */
+const SHOP_HTML: Config = {
+  FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option', 'audio', 'video', 'iframe', 'object', 'embed'],
+  FORBID_ATTR: ['style', 'popover', 'popovertarget', 'autoplay', 'formaction', 'srcdoc'],
+};
 
 export interface ServerHtmlProps {
   /** HTML as the shop server sent it. */
@@ -12,10 +21,10 @@ export interface ServerHtmlProps {
 
 /**
  * HTML from the shop server, sanitized before it reaches the page; links go through `onLink` only, and nothing
- * in it (link, image-map area, form) navigates the app. Pictures fit the width.
+ * in it (link, image-map area) navigates the app. Pictures fit the width. Its box confines what it draws.
  */
 export function ServerHtml({ html, onLink, className }: ServerHtmlProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => DOMPurify.sanitize(html, SHOP_HTML), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a, area');
     if (!link) return;
@@ -23,12 +32,10 @@ export function ServerHtml({ html, onLink, className }: ServerHtmlProps) {
     const href = link.getAttribute('href');
     if (href !== null && onLink) onLink(href);
   };
-  const onSubmit = (event: FormEvent<HTMLDivElement>) => event.preventDefault();
   return (
     <div
       className={className ? `server-html ${className}` : 'server-html'}
       onClick={onClick}
-      onSubmit={onSubmit}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -27,6 +27,24 @@ describe('the share text', () => {
   });
 });
 
+describe('the title', () => {
+  it.each([
+    ['escaped markup, shown as text', '&lt;b&gt;Bold&lt;/b&gt; news', '<b>Bold</b> news'],
+    ['markup escaped twice', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+    ['an escaped ampersand', 'Salt &amp;amp; Pepper', 'Salt &amp; Pepper'],
+    ['an escaped script payload', '&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+    ['a numeric reference', 'Terms &#038; Conditions', 'Terms & Conditions'],
+    ['markup', '<em>Fresh</em> <img src=x onerror=alert(1)>fruit', 'Fresh fruit'],
+    ['no title', null, ''],
+  ])('with %s is decoded once', (_case, title, text) => {
+    expect(postTitle(post(title, null))).toBe(text);
+  });
+
+  it('is decoded once in the share text too', () => {
+    expect(articleShareText(post('&amp;lt;b&amp;gt;', 'https://shop.example/b/'))).toBe('Checkout this Article &lt;b&gt;  https://shop.example/b/');
+  });
+});
+
 describe('relative time', () => {
   const now = new Date(2025, 5, 15, 12, 0, 0);
   const before = (ms: number) => new Date(now.getTime() - ms);

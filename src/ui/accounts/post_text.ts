@@ -1,10 +1,13 @@
 import { formatDistance } from 'date-fns';
 import type { Post } from '../../models/post_model';
-import { _parseHtmlString } from '../parse_html_string';
+import { textOfHtml } from '../parse_html_string';
 
-/** The post's title as text: the server's rendered title with its markup and character references decoded. */
+/**
+ * The post's title as text: the server's rendered title with its markup dropped and its character references
+ * decoded once; markup the title shows as text (escaped once by the shop) stays text.
+ */
 export function postTitle(post: Post): string {
-  return _parseHtmlString(post.title?.rendered ?? '');
+  return textOfHtml(post.title?.rendered ?? '');
 }
 
 /** What "Share" hands to the share sheet. */

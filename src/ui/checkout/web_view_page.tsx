@@ -26,7 +26,7 @@ export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
   const leave = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
   return (
     <PageFrame title="Payment" bar="theme" start={<BackArrow onClick={leave} />}>
-      <FramedWebPage src={address} title="Payment" />
+      <FramedWebPage src={address} title="Payment" secureOnly />
     </PageFrame>
   );
 }
