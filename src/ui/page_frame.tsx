@@ -15,9 +15,9 @@ export function PageBar({ title, start, end }: BarProps) {
   return (
     <IonHeader>
       <IonToolbar className="app-bar" style={APP_BAR}>
-        {start && <IonButtons slot="start">{start}</IonButtons>}
-        <IonTitle>{title}</IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
+        {start && <IonButtons slot="start"><>{start}</></IonButtons>}
+        <IonTitle><bdi>{title}</bdi></IonTitle>
+        {end && <IonButtons slot="end"><>{end}</></IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
@@ -28,7 +28,9 @@ export function PageFrame({ title, start, end, children }: BarProps & { children
   return (
     <div className="ion-page">
       <PageBar title={title} start={start} end={end} />
-      <IonContent>{children}</IonContent>
+      <IonContent>
+        <>{children}</>
+      </IonContent>
     </div>
   );
 }
