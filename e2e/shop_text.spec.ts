@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openShell, signInBrowser } from './app';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openShell, signInBrowser, startWithSettings } from './app';
 import { hook, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -214,4 +214,69 @@ test.describe('shop text is shown as text, never made into elements', () => {
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     });
   }
+});
+
+/**
+ * How the element's text reads on screen: its computed direction, and whether on each of its lines the first
+ * character stands left of the last one (a right-to-left line would swap the parts of "$ 270.00" or "12 Hamra Street").
+ */
+function reading(locator: Locator): Promise<{ text: string; direction: string; isolated: boolean; leftToRight: boolean }> {
+  return locator.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const spots: { node: Text; at: number }[] = [];
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (let at = 0; at < node.data.length; at += 1) if (node.data[at].trim() !== '') spots.push({ node, at });
+    }
+    const boxes = spots.map(({ node, at }) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    });
+    // Line by line: the first and the last character of each line that has more than one.
+    const lines = new Map<number, DOMRect[]>();
+    for (const box of boxes) lines.set(Math.round(box.top), [...(lines.get(Math.round(box.top)) ?? []), box]);
+    const multi = [...lines.values()].filter((line) => line.length > 1);
+    const style = getComputedStyle(element);
+    return {
+      text: element.textContent ?? '',
+      direction: style.direction,
+      isolated: style.unicodeBidi === 'isolate',
+      leftToRight: multi.length > 0 && multi.every((line) => line[0].left < line[line.length - 1].left),
+    };
+  });
+}
+
+test.describe('Arabic pages read amounts, dates and addresses as in English', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWithSettings(page, { language: 'ar' });
+  });
+
+  test('the checkout\'s totals and a shipping address run left to right; the page\'s own lines stay right to left', async ({ page }) => {
+    await openSignedIn(page, { cart: [['102', '25']] });
+    await expect(page.locator('.app-shell')).toHaveAttribute('dir', 'rtl');
+    await openCheckout(page, { shipToDifferent: true });
+    const total = await reading(page.locator('.checkout-grand-total .checkout-total-value'));
+    expect(total).toEqual({ text: expect.stringMatching(/^\$ \d+\.\d\d$/), direction: 'ltr', isolated: true, leftToRight: true });
+    const address = page.locator('.checkout-address bdi', { hasText: 'Sami' });
+    await expect(address).toBeVisible();
+    expect(await reading(address)).toEqual({ text: expect.stringMatching(/^Sami Haddad\n4 Port Road {2}1401\n/), direction: 'ltr', isolated: true, leftToRight: true });
+    const method = await reading(page.locator('.checkout-radio bdi[dir="ltr"]').first());
+    expect(method).toEqual({ text: expect.stringMatching(/^\u20b9 \d/), direction: 'ltr', isolated: true, leftToRight: true });
+    expect((await reading(page.locator('.checkout-delivery'))).direction).toBe('rtl');
+  });
+
+  test('an order card\'s date and amount run left to right', async ({ page }) => {
+    await openSignedIn(page, { username: 'rami@example.com' });
+    await moreEntry(page, 'Orders');
+    const card = page.locator('.order-card').first();
+    await expect(card).toBeVisible();
+    expect(await reading(card.locator('.order-date bdi'))).toEqual({
+      text: expect.stringMatching(/^\d{4}-\d\d-\d\d {2}\d\d:\d\d [AP]M$/),
+      direction: 'ltr',
+      isolated: true,
+      leftToRight: true,
+    });
+    expect(await reading(card.locator('.order-title[dir="ltr"]'))).toEqual({ text: expect.stringMatching(/\d/), direction: 'ltr', isolated: true, leftToRight: true });
+  });
 });
