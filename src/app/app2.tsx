@@ -66,7 +66,9 @@ export function App2({ homeBloc, onOptionsChanged, options }: App2Props) {
             }}
           >
             {index === CART_TAB ? <CartIcon homeBloc={homeBloc} icon={t.icon} /> : <IonIcon icon={t.icon} />}
-            <IonLabel>{t.label}</IonLabel>
+            <IonLabel>
+              <span>{t.label}</span>
+            </IonLabel>
           </IonTabButton>
         ))}
       </IonTabBar>

@@ -23,9 +23,9 @@ export function PageBar({ title, bar, start, end }: BarProps) {
   return (
     <IonHeader>
       <IonToolbar className={barClass(bar)}>
-        {start && <IonButtons slot="start">{start}</IonButtons>}
-        <IonTitle>{title}</IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
+        {start && <IonButtons slot="start"><>{start}</></IonButtons>}
+        <IonTitle><bdi>{title}</bdi></IonTitle>
+        {end && <IonButtons slot="end"><>{end}</></IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
@@ -36,7 +36,9 @@ export function PageFrame({ title, bar, start, end, children }: BarProps & { chi
   return (
     <div className="ion-page">
       <PageBar title={title} bar={bar} start={start} end={end} />
-      <IonContent>{children}</IonContent>
+      <IonContent>
+        <>{children}</>
+      </IonContent>
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function ChoiceList({ choices, marked, onChoose }: { choices: readonly Ch
         {choices.map((choice, index) => (
           <IonItem key={`${index}:${choice.value}`} lines="full">
             <IonRadio value={choice.value} justify="space-between" onClick={() => onChoose(choice.value)}>
-              {choice.label}
+              <bdi>{choice.label}</bdi>
             </IonRadio>
           </IonItem>
         ))}

@@ -17,7 +17,9 @@ export function Contactus(_props: Record<string, never>) {
     <PageFrame title="Contact Us" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
       <div className="contact-us">
         <h2 className="contact-title">Velmora Tarvolen</h2>
-        <p className="contact-lines">{contactLines()}</p>
+        <p className="contact-lines">
+          <bdi>{contactLines()}</bdi>
+        </p>
       </div>
     </PageFrame>
   );

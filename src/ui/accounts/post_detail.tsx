@@ -60,7 +60,9 @@ export function PostDetail({ post }: { post: Post }) {
           <IonSpinner className="post-spinner" />
         ) : (
           <>
-            <h1 className="post-title">{postTitle(shown)}</h1>
+            <h1 className="post-title">
+              <bdi>{postTitle(shown)}</bdi>
+            </h1>
             <p className="post-date">{relativeTime(shown.date)}</p>
             <Contained name="post body">
               <ServerHtml className="post-body" html={shown.content?.rendered ?? ''} onLink={onLink} />
@@ -103,7 +105,9 @@ function CommentEntry({ comment }: { comment: Comment }) {
           <NetImage src={comment.authorAvatarUrls?.get('96')} alt="" />
         </div>
         <div className="comment-byline">
-          <p className="comment-author">{comment.authorName ?? ''}</p>
+          <p className="comment-author">
+            <bdi>{comment.authorName ?? ''}</bdi>
+          </p>
           <p className="comment-date">{relativeTime(comment.date)}</p>
         </div>
       </div>

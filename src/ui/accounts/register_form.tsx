@@ -152,7 +152,7 @@ function CountryDropdown({ form, chosen, onChoose }: { form: RegFormModel; chose
         >
           {labels.map((label, index) => (
             <IonSelectOption key={index} value={label}>
-              {_parseHtmlString(label)}
+              <bdi>{_parseHtmlString(label)}</bdi>
             </IonSelectOption>
           ))}
         </IonSelect>

@@ -149,7 +149,9 @@ export function UserAccount({ handleOptionsChanged, homeBloc, options }: UserAcc
           {entries.map((entry, index) => (
             <IonItem key={`${entry.kind}:${entry.label}:${index}`} button detail={false} onClick={() => onEntryTapped(entry)}>
               <IonIcon slot="start" icon={iconOf(entry)} className={entry.kind === 'logout' ? 'logout-icon' : undefined} aria-hidden="true" />
-              <IonLabel>{entry.label}</IonLabel>
+              <IonLabel>
+                <bdi>{entry.label}</bdi>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -96,10 +96,18 @@ export function VerifyForm({ homeBloc, register }: { homeBloc: HomeBloc; registe
           onVerifyTapped();
         }}
       >
-        <p className="verify-line">Email : {register.email}</p>
-        <p className="verify-line">Mobile : {register.phone}</p>
+        <p className="verify-line">
+          Email : <bdi>{register.email}</bdi>
+        </p>
+        <p className="verify-line">
+          Mobile : <bdi dir="ltr">{register.phone}</bdi>
+        </p>
         <FormField label="OTP" kind="tel" value={typed} onChange={setTyped} error={fieldError} />
-        {codeMessage !== '' && <p className="message-error">{codeMessage}</p>}
+        {codeMessage !== '' && (
+          <p className="message-error">
+            <bdi>{codeMessage}</bdi>
+          </p>
+        )}
         <div className="gap-15" />
         <IonButton className="raised-button" type="submit" expand="full">
           OTP Verify

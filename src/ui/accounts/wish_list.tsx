@@ -57,7 +57,9 @@ export function WishList({ homeBloc }: { homeBloc: HomeBloc }) {
   return (
     <div className="ion-page">
       <PageBar title="Wishlist" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <>{body}</>
+      </IonContent>
     </div>
   );
 }
@@ -88,10 +90,16 @@ function WishRow({ product, onOpen, onRemove }: WishRowProps) {
           </IonButton>
         </div>
         <div className="wish-prices">
-          <span>{sale}</span>
-          <span className="wish-regular">{regular}</span>
+          <span dir="ltr">{sale}</span>
+          <span className="wish-regular" dir="ltr">
+            {regular}
+          </span>
         </div>
-        {product.weight !== '0 Kg' && <div className="wish-weight">{product.weight ?? ''}</div>}
+        {product.weight !== '0 Kg' && (
+          <div className="wish-weight">
+            <bdi>{product.weight ?? ''}</bdi>
+          </div>
+        )}
         <div className="wish-description" dir="auto">{product.description ?? ''}</div>
       </div>
     </div>

@@ -35,7 +35,11 @@ export function BannerGridList({ block, onBannerClick }: BannerViewProps) {
           image={banner.image}
           style={{ aspectRatio: ratio }}
           pictureStyle={{ height: 70, flex: 'none' }}
-          below={<span className="banner-grid-title">{banner.title ?? ''}</span>}
+          below={
+            <span className="banner-grid-title">
+              <bdi>{banner.title ?? ''}</bdi>
+            </span>
+          }
         />
       ))}
     </div>

@@ -50,7 +50,9 @@ export function CategoryGridList({ block, categories, onCategoryClick }: Categor
             onClick={() => onCategoryClick(category, categories)}
           >
             <PictureBox className="category-picture" src={category.image} fit="contain" style={{ aspectRatio: '9 / 7' }} />
-            <span className="category-name block-one-line">{category.name ?? ''}</span>
+            <span className="category-name block-one-line">
+              <bdi>{category.name ?? ''}</bdi>
+            </span>
             <Ripple block={block} />
           </div>
         </div>
@@ -122,7 +124,9 @@ export function CategoryScrollList({ block, categories, onCategoryClick }: Categ
               >
                 {/* The picture's ratio is the item's, turned on its side. */}
                 <PictureBox className="category-picture" src={category.image} fit="contain" loadingColour={colour(block.bgColor, 0.5)} style={{ aspectRatio: `${height} / ${width}` }} />
-                <span className="category-scroll-name">{category.name ?? ''}</span>
+                <span className="category-scroll-name">
+                  <bdi>{category.name ?? ''}</bdi>
+                </span>
                 <Ripple block={block} />
               </div>
             </div>

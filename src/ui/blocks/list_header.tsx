@@ -49,7 +49,7 @@ function HeaderStrip({ block, look, name }: { block: Block; look: HeaderLook; na
     <div className={name} style={strip}>
       <div className="block-header-track">
         <span className="block-header-title" style={{ ...titlePlacement(value), color: titleColour, fontSize: look.fontSize }}>
-          {block.title ?? ''}
+          <bdi>{block.title ?? ''}</bdi>
         </span>
       </div>
     </div>

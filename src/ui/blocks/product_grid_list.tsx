@@ -122,8 +122,12 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           <CardHeart className="block-wish-heart" filled={wished} onTap={onWish} />
         </div>
         <span className="block-product-prices">
-          <span className="block-price-sale">{sale}</span>
-          <span className="block-price-regular">{regular}</span>
+          <span className="block-price-sale" dir="ltr">
+            {sale}
+          </span>
+          <span className="block-price-regular" dir="ltr">
+            {regular}
+          </span>
         </span>
         {showsWeight(product.weight) && <span className="block-product-weight block-one-line" dir="auto">{product.weight}</span>}
         {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`} dir="auto">{description}</span>}

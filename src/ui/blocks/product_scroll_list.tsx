@@ -48,10 +48,16 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
                   onClick={() => onProductClick(product)}
                 >
                   <PictureBox className="small-product-picture" src={product.images?.[0]?.src} fit="contain" loadingColour={loading} />
-                  <span className="small-product-name block-one-line">{product.name ?? ''}</span>
+                  <span className="small-product-name block-one-line">
+                    <bdi>{product.name ?? ''}</bdi>
+                  </span>
                   <span className="small-product-prices">
-                    <span className="block-price-sale">{sale}</span>
-                    <span className="block-price-regular">{regular}</span>
+                    <span className="block-price-sale" dir="ltr">
+                      {sale}
+                    </span>
+                    <span className="block-price-regular" dir="ltr">
+                      {regular}
+                    </span>
                   </span>
                   <IonRippleEffect style={{ color: ripple }} />
                 </div>

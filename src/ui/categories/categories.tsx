@@ -48,7 +48,9 @@ function CategoryItem({ category, onTap }: { category: Category; onTap: () => vo
       <div className="categories-cell-picture" style={{ height: pictureBoxHeight(category.name) }}>
         <PictureBox className="categories-cell-card" src={category.image ?? ''} fit="contain" loadingColour="transparent" />
       </div>
-      <span className="categories-cell-name">{category.name ?? ''}</span>
+      <span className="categories-cell-name">
+        <bdi>{category.name ?? ''}</bdi>
+      </span>
       <IonRippleEffect />
     </div>
   );

@@ -95,7 +95,7 @@ function BillingForm({ homeBloc, customer }: { homeBloc: HomeBloc; customer: Cus
         >
           {labels.map((label, index) => (
             <IonSelectOption key={`${index}:${label}`} value={label}>
-              {_parseHtmlString(label)}
+              <bdi>{_parseHtmlString(label)}</bdi>
             </IonSelectOption>
           ))}
         </IonSelect>

@@ -163,7 +163,7 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
               >
                 {(review.shippingAddress ?? []).map((address, index) => (
                   <IonRadio key={address.id ?? `#${index}`} className="checkout-radio checkout-address" value={address.id} labelPlacement="end" justify="start">
-                    {shippingAddressText(address)}
+                    <bdi>{shippingAddressText(address)}</bdi>
                   </IonRadio>
                 ))}
               </IonRadioGroup>
@@ -183,7 +183,7 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
             >
               {review.paymentMethods.map((method, index) => (
                 <IonRadio key={method.id ?? `#${index}`} className="checkout-radio" value={method.id} labelPlacement="end" justify="start">
-                  {method.title ?? ''}
+                  <bdi>{method.title ?? ''}</bdi>
                 </IonRadio>
               ))}
             </IonRadioGroup>
@@ -194,7 +194,7 @@ export function CheckoutOnePage({ homeBloc, pincode, billingadd_id }: CheckoutOn
             <OrderTotals review={review} />
           </Contained>
           <IonButton className="checkout-place" expand="block" onClick={() => placeOrder(review)}>
-            {placing === true ? <IonSpinner className="checkout-placing" /> : 'PLACE ORDER'}
+            {placing === true ? <IonSpinner className="checkout-placing" /> : <span>PLACE ORDER</span>}
           </IonButton>
         </div>
       )}
@@ -212,7 +212,7 @@ function ShippingMethods({ review, postcode, onChoose }: { review: OrderReviewMo
     <>
       <h3 className="checkout-heading">SHIPPING METHOD</h3>
       {methods.length === 0 ? (
-        <p className="checkout-no-shipping">{`Shipping not available on pincode - ${postcode}`}</p>
+        <p className="checkout-no-shipping">Shipping not available on pincode - <bdi>{postcode}</bdi></p>
       ) : (
         <IonRadioGroup
           value={chosen}
@@ -223,7 +223,9 @@ function ShippingMethods({ review, postcode, onChoose }: { review: OrderReviewMo
         >
           {methods.map((method, index) => (
             <IonRadio key={method.id ?? `#${index}`} className="checkout-radio" value={method.id} labelPlacement="end" justify="start">
-              {`${method.label ?? ''}     \u20b9 ${_parseHtmlString(method.cost ?? '')}`}
+              <bdi>{method.label ?? ''}</bdi>
+              {'     '}
+              <bdi dir="ltr">{`\u20b9 ${_parseHtmlString(method.cost ?? '')}`}</bdi>
             </IonRadio>
           ))}
         </IonRadioGroup>
@@ -248,7 +250,7 @@ function OrderTotals({ review }: { review: OrderReviewModel }) {
       {rows.map(([label, value]) => (
         <div key={label} className={label === 'TOTAL' ? 'checkout-total-row checkout-grand-total' : 'checkout-total-row'}>
           <span>{label}</span>
-          <span className="checkout-total-value">{_parseHtmlString(value ?? '')}</span>
+          <span className="checkout-total-value" dir="ltr">{_parseHtmlString(value ?? '')}</span>
         </div>
       ))}
     </div>

@@ -120,7 +120,7 @@ function Panes({ model, selectedGroup, onGroup, singleChoice, onTick, onChoose }
             className={g === group ? 'filter-group filter-group-selected' : 'filter-group'}
             onClick={() => onGroup(index)}
           >
-            {g.name ?? ''}
+            <bdi>{g.name ?? ''}</bdi>
           </button>
         ))}
       </div>
@@ -149,7 +149,7 @@ function CategoryItem({ term, onTick }: { term: Filter; onTick: (term: Filter, t
   return (
     <div className="filter-choice">
       <IonCheckbox checked={term.selected} labelPlacement="end" justify="start" onIonChange={(e) => onTick(term, e.detail.checked)}>
-        <span className="filter-choice-name">{term.name ?? ''}</span>
+        <bdi className="filter-choice-name">{term.name ?? ''}</bdi>
       </IonCheckbox>
     </div>
   );
@@ -159,7 +159,7 @@ function CategoryItemRadio({ term }: { term: Filter }) {
   return (
     <div className="filter-choice">
       <IonRadio value={String(term.id)} labelPlacement="end" justify="start">
-        <span className="filter-choice-name">{term.name ?? ''}</span>
+        <bdi className="filter-choice-name">{term.name ?? ''}</bdi>
       </IonRadio>
     </div>
   );

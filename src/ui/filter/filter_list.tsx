@@ -55,7 +55,9 @@ export function FilterList({ homeBloc, key1, title, value }: FilterListProps) {
         start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}
         end={<CartIcon homeBloc={homeBloc} signInTest={false} label="cart" />}
       />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <>{body}</>
+      </IonContent>
     </div>
   );
 }

@@ -117,7 +117,7 @@ function SuggestionOverlay({
           <li key={product.id ?? `at-${index}`}>
             <button type="button" className="search-suggestion" onClick={() => onPick(product.name ?? '')}>
               <span className="search-suggestion-name" dir="auto">{product.name ?? ''}</span>
-              <span className="search-suggestion-price">{_parseHtmlString(product.formattedSalesPrice ?? '')}</span>
+              <span className="search-suggestion-price" dir="ltr">{_parseHtmlString(product.formattedSalesPrice ?? '')}</span>
             </button>
           </li>
         ))}

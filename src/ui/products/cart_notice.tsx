@@ -15,7 +15,7 @@ export function CartNotice({ homeBloc, visible }: { homeBloc: HomeBloc; visible:
   const added = notice === 'add';
   return (
     <p className={added ? 'cart-notice added' : 'cart-notice refused'} role="status">
-      {added ? 'Product added to cart' : _parseHtmlString(notice)}
+      {added ? 'Product added to cart' : <bdi>{_parseHtmlString(notice)}</bdi>}
     </p>
   );
 }

@@ -20,7 +20,9 @@ export function DetailOptionGroups({ product, onChoose }: { product: ProductMode
     <>
       {groups.map((group, index) => (
         <section key={`${index}-${group.name}`} className="detail-option-group">
-          <h3 className="detail-option-name">{group.name ?? ''}</h3>
+          <h3 className="detail-option-name">
+            <bdi>{group.name ?? ''}</bdi>
+          </h3>
           <div className="detail-chips">
             {(group.options ?? []).map((value, at) => (
               <button
@@ -30,7 +32,7 @@ export function DetailOptionGroups({ product, onChoose }: { product: ProductMode
                 aria-pressed={value !== null && group.chosenOption === value}
                 onClick={() => value !== null && choose(group, value)}
               >
-                {(value ?? '').toUpperCase()}
+                <bdi>{(value ?? '').toUpperCase()}</bdi>
               </button>
             ))}
           </div>
@@ -47,7 +49,11 @@ export function DetailNotice({ homeBloc, product }: { homeBloc: HomeBloc; produc
   return (
     <div className="detail-notice">
       {notice === 'add' && <p className="detail-notice-line added">Product added to cart</p>}
-      {notice !== '' && notice !== 'add' && <p className="detail-notice-line refused">{_parseHtmlString(notice)}</p>}
+      {notice !== '' && notice !== 'add' && (
+        <p className="detail-notice-line refused">
+          <bdi>{_parseHtmlString(notice)}</bdi>
+        </p>
+      )}
       <div className="detail-notice-gap" />
       {product.stockStatus === 'outofstock' && <p className="detail-notice-line refused">OUT OF STOCK</p>}
     </div>

@@ -9,9 +9,11 @@ export function SearchBar({ start, box, end }: { start?: ReactNode; box: ReactNo
   return (
     <IonHeader className="search-bar-header">
       <IonToolbar className={`${barClass('shop')} search-bar`}>
-        {start && <IonButtons slot="start">{start}</IonButtons>}
+        {start && <IonButtons slot="start"><>{start}</></IonButtons>}
         <div className="search-bar-box">{box}</div>
-        <IonButtons slot="end">{end}</IonButtons>
+        <IonButtons slot="end">
+          <>{end}</>
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );

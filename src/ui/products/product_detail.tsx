@@ -93,7 +93,7 @@ function MainPicture({ src }: { src: string | null | undefined }) {
 function Toolbar({ collapsed = false, children }: { collapsed?: boolean; children: ReactNode }) {
   return (
     <IonButtons className={`detail-toolbar${collapsed ? ' collapsed' : ''}`} style={{ height: TOOLBAR_HEIGHT }}>
-      {children}
+      <>{children}</>
     </IonButtons>
   );
 }
@@ -147,10 +147,16 @@ function FullView({ homeBloc, product, gallery }: ProductDetailProps & { gallery
       <div className="detail-scroll" onScroll={onScroll}>
         <header className="detail-header" style={{ height: expandedAppBarHeight }}>
           <div className="detail-header-column">
-            <h1 className="detail-name">{product.name ?? ''}</h1>
+            <h1 className="detail-name">
+              <bdi>{product.name ?? ''}</bdi>
+            </h1>
             <div className="detail-prices">
-              <span className="detail-sale">{prices.sale}</span>
-              <span className="detail-regular">{prices.regular}</span>
+              <span className="detail-sale" dir="ltr">
+                {prices.sale}
+              </span>
+              <span className="detail-regular" dir="ltr">
+                {prices.regular}
+              </span>
             </div>
             <MainPicture src={product.images?.[0]?.src} />
           </div>

@@ -11,12 +11,14 @@ export function ProductPageFrame({ name, title, start, end, children }: { name: 
     <div className={`ion-page ${name}`}>
       <IonHeader className="product-page-header">
         <IonToolbar>
-          {start && <IonButtons slot="start">{start}</IonButtons>}
-          <IonTitle>{title}</IonTitle>
-          {end && <IonButtons slot="end">{end}</IonButtons>}
+          {start && <IonButtons slot="start"><>{start}</></IonButtons>}
+          <IonTitle><bdi>{title}</bdi></IonTitle>
+          {end && <IonButtons slot="end"><>{end}</></IonButtons>}
         </IonToolbar>
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent>
+        <>{children}</>
+      </IonContent>
     </div>
   );
 }

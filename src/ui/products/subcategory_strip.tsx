@@ -13,7 +13,7 @@ export function SubcategoryStrip({ categories, onTap }: { categories: readonly C
             {category.image ? <PlainImage src={category.image} alt="" className="subcategory-picture" /> : <div className="subcategory-picture" />}
           </IonCard>
           <button type="button" className="subcategory-name" onClick={() => onTap(category)}>
-            {category.name ?? ''}
+            <bdi>{category.name ?? ''}</bdi>
           </button>
         </div>
       ))}

@@ -102,9 +102,15 @@ export function ShoppingCartRow({ homeBloc, line, onRemove, onIncrease, onDecrea
         </div>
         {line.thumb ? <img className="cart-row-thumb" src={line.thumb} alt="" /> : <div className="cart-row-thumb" />}
         <div className="cart-row-text">
-          <div className="cart-row-name">{name}</div>
-          <div>{variationText(line.variation)}</div>
-          <div>{_parseHtmlString(line.formattedPrice ?? '')}</div>
+          <div className="cart-row-name">
+            <bdi>{name}</bdi>
+          </div>
+          <div>
+            <bdi>{variationText(line.variation)}</bdi>
+          </div>
+          <div>
+            <bdi dir="ltr">{_parseHtmlString(line.formattedPrice ?? '')}</bdi>
+          </div>
           <div className="cart-row-quantity">
             <IonButton fill="clear" aria-label={`Fewer ${name}`} onClick={onDecrease}>
               <IonIcon slot="icon-only" icon={removeCircleOutline} />
@@ -131,7 +137,7 @@ export function ShoppingCartRow({ homeBloc, line, onRemove, onIncrease, onDecrea
 /** The latest cart notice that the bloc published while the row is shown, as plain text. */
 function CartNoticeLine({ homeBloc }: { homeBloc: HomeBloc }) {
   const notice = useStream(homeBloc.addToCartError)?.data?.notice ?? '';
-  return <div className="cart-row-notice">{notice === '' ? '' : _parseHtmlString(notice)}</div>;
+  return <div className="cart-row-notice">{notice === '' ? '' : <bdi>{_parseHtmlString(notice)}</bdi>}</div>;
 }
 
 /** The cart totals as the server wrote them. */
@@ -146,7 +152,7 @@ export function ShoppingCartSummary({ totals }: { totals: CartTotals | null }) {
       {rows.map(([label, value, className]) => (
         <div key={label} className={`cart-summary-row ${className}`}>
           <span>{label}</span>
-          <span className="cart-summary-value">{_parseHtmlString(value ?? '')}</span>
+          <span className="cart-summary-value" dir="ltr">{_parseHtmlString(value ?? '')}</span>
         </div>
       ))}
     </div>

@@ -93,7 +93,7 @@ function CountryDropdown({ countries, country, onCountry }: { countries: Country
     >
       {labels.map((label, index) => (
         <IonSelectOption key={index} value={label}>
-          {_parseHtmlString(label)}
+          <bdi>{_parseHtmlString(label)}</bdi>
         </IonSelectOption>
       ))}
     </IonSelect>

@@ -50,7 +50,9 @@ export function CustomerAddress({ homeBloc }: { homeBloc: HomeBloc }) {
             {(customer.shipping ?? []).map((address, position) => (
               <Contained name="address card" key={`${position}:${address.id ?? ''}`}>
                 <div className="address-card">
-                  <p className="address-card-text">{addressCardText(address)}</p>
+                  <p className="address-card-text">
+                    <bdi>{addressCardText(address)}</bdi>
+                  </p>
                   <div className="address-card-actions">
                     <IonButton fill="clear" aria-label="Edit" onClick={() => edit(customer, position, address)}>
                       <IonIcon slot="icon-only" icon={createOutline} />

@@ -63,13 +63,19 @@ function buildOrderDetails(order: Order, homeBloc: HomeBloc, openSlip: () => voi
         </>
       )}
       <h3>BILLING DETAILS</h3>
-      <p>{addressText(order.billing)}</p>
+      <p>
+        <bdi>{addressText(order.billing)}</bdi>
+      </p>
       <hr />
       <h3>SHIPPING DETAILS</h3>
-      <p>{addressText(order.shipping)}</p>
+      <p>
+        <bdi>{addressText(order.shipping)}</bdi>
+      </p>
       <hr />
       <h3>PAYMENT METHOD</h3>
-      <p>{order.paymentMethodTitle ?? ''}</p>
+      <p>
+        <bdi>{order.paymentMethodTitle ?? ''}</bdi>
+      </p>
       <hr />
       {order.lineItems && <h3>ITEM DETAILS</h3>}
     </>
@@ -79,10 +85,14 @@ function buildOrderDetails(order: Order, homeBloc: HomeBloc, openSlip: () => voi
 function buildItemDetails(order: Order, money: (amount: string | null) => string) {
   return (order.lineItems ?? []).map((item, index) => (
     <div key={item.id ?? index}>
-      <div className="order-line">{item.name ?? ''}</div>
       <div className="order-line">
-        <span>{`Price : ${money(item.total)} x ${item.quantity ?? ''}`}</span>
-        <span>{money(item.subtotal)}</span>
+        <bdi>{item.name ?? ''}</bdi>
+      </div>
+      <div className="order-line">
+        <span>
+          Price : <bdi dir="ltr">{money(item.total)}</bdi> x {item.quantity ?? ''}
+        </span>
+        <span dir="ltr">{money(item.subtotal)}</span>
       </div>
     </div>
   ));
@@ -101,12 +111,12 @@ function buildTotalDetails(order: Order, money: (amount: string | null) => strin
       {rows.map(([label, amount]) => (
         <div className="order-total-row" key={label}>
           <span>{label}</span>
-          <span>{money(amount)}</span>
+          <span dir="ltr">{money(amount)}</span>
         </div>
       ))}
       <div className="order-total-row order-grand-total">
         <span>Grand Total</span>
-        <span>{money(order.total)}</span>
+        <span dir="ltr">{money(order.total)}</span>
       </div>
     </>
   );

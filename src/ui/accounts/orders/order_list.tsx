@@ -55,7 +55,9 @@ export function OrderList({ homeBloc }: { homeBloc: HomeBloc }) {
   return (
     <div className="ion-page">
       <PageBar title="Order list" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />} />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <>{body}</>
+      </IonContent>
     </div>
   );
 }
@@ -65,10 +67,14 @@ function OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
     <button type="button" className="order-card ion-activatable" onClick={onTap}>
       <div className="order-card-line">
         <span className="order-title">ID - {order.id ?? ''}</span>
-        <span className="order-title">{orderAmount(order.total, order.currency, order.decimals, pageLocale())}</span>
+        <span className="order-title" dir="ltr">{orderAmount(order.total, order.currency, order.decimals, pageLocale())}</span>
       </div>
-      <div className="order-status">{(order.status ?? '').toUpperCase()}</div>
-      <div className="order-date">{orderDate(order.dateCreated)}</div>
+      <div className="order-status">
+        <bdi>{(order.status ?? '').toUpperCase()}</bdi>
+      </div>
+      <div className="order-date">
+        <bdi dir="ltr">{orderDate(order.dateCreated)}</bdi>
+      </div>
       <IonRippleEffect />
     </button>
   );
