@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openShell, signInBrowser } from './app';
 import { hook, requests, resetShop, setFault, shopUrl } from './shop';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openShell, signInBrowser } from './app';
 import { PICTURE_CACHE } from '../service_worker/picture_cache_settings';
 import { clearFaults, clearLog, hook, requests, resetShop, setFault, shopUrl } from './shop';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openShell, signInBrowser } from './app';
 import { requests, resetShop, shopUrl } from './shop';
 
@@ -86,6 +86,23 @@ test.describe('orders', () => {
     await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.locator('ion-title', { hasText: 'Order list' })).toBeVisible();
+  });
+
+  test('the payment slip page takes a picture of the slip sent from inside its frame and refuses a file that only claims to be one', async ({ page }) => {
+    await openMore(page);
+    await entry(page, 'Orders');
+    await page.locator('.order-card', { hasText: 'ID - 56010' }).click();
+    await page.getByRole('button', { name: 'Show/Add Payment Slip' }).click();
+    const frame = page.frameLocator('.framed-web-page iframe');
+    const upload = async (buffer: Buffer) => {
+      await frame.getByLabel('Slip picture').setInputFiles({ name: 'slip.png', mimeType: 'image/png', buffer });
+      await frame.getByRole('button', { name: 'Upload' }).click();
+    };
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('a picture')]);
+    await upload(png);
+    await expect(frame.getByText(`Slip received (${png.length} bytes).`)).toBeVisible();
+    await upload(Buffer.from('7f454c4602010100', 'hex'));
+    await expect(frame.getByText('Please choose a picture of the slip.')).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openShell, signInBrowser } from './app';
 import { requests, resetShop, setFault } from './shop';
 

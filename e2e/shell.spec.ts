@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { back, exited, openShell, openShellSpinner, pushHandlersReady, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 

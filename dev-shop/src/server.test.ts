@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { controlHeaders } from './control';
 import { parseCookieHeader } from './http';
 import { redacted, redactCookieHeader } from './redact';
-import { MAX_LOG_ENTRIES, SESSION_COOKIE, startDevShop, type DevShop } from './server';
+import { MAX_BODY_BYTES, MAX_LOG_ENTRIES, SESSION_COOKIE, startDevShop, type DevShop } from './server';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
@@ -154,7 +154,7 @@ describe('control paths', () => {
 });
 
 describe('cookies and sessions', () => {
-  const sessionLine = /^SHOPSESSID=([0-9a-f]{24}); expires=(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d\d-[A-Z][a-z]{2}-\d{4} \d\d:\d\d:\d\d GMT; path=\/; HttpOnly$/;
+  const sessionLine = /^SHOPSESSID=([0-9a-f]{24}); expires=(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d\d-[A-Z][a-z]{2}-\d{4} \d\d:\d\d:\d\d GMT; path=\/; HttpOnly; SameSite=Lax$/;
 
   it('a first request gets a session cookie shaped as PHP writes it; sending it back keeps the session', async () => {
     const first = await post('/fetch_version.php');
@@ -217,6 +217,24 @@ describe('paths and files', () => {
     const unknown = await post('/nothing.php');
     expect([unknown.status, unknown.headers.get('content-type')]).toEqual([404, 'application/json; charset=utf-8']);
     expect((await fetch(`${origin()}/other/blocks.php`, { method: 'POST' })).status).toBe(404);
+  });
+
+  it('tells the browser to read every answer only as the type it declares', async () => {
+    shop.setFault('/failing.php', { status: 503, body: 'down', contentType: 'text/plain' });
+    const answers = [
+      await post('/fetch_version.php'),
+      await post('/nothing.php'),
+      await post('/failing.php'),
+      await fetch(shop.baseUrl + '/images/p101.svg'),
+      await fetch(shop.baseUrl + '/place_order.php'),
+      await fetch(`${origin()}/other/blocks.php`),
+      await fetch(`${origin()}/`),
+      await fetch(shop.baseUrl + '/fetch_version.php', { method: 'OPTIONS' }),
+      await fetch(`${origin()}/__dev/log`),
+      await control('/__dev/log'),
+      await post('/fetch_version.php', 'x'.repeat(MAX_BODY_BYTES + 1)),
+    ];
+    expect(answers.map((answer) => answer.headers.get('x-content-type-options'))).toEqual(answers.map(() => 'nosniff'));
   });
 
   it('lets pages on this machine call with credentials, and no other origin', async () => {

@@ -99,6 +99,8 @@ export class DevShop {
   readonly faults = new Map<string, Fault>();
   private routes: Route[] = [];
   private server = createServer((req, res) => {
+    // No answer is read as another type than it declares (a slip or an error text as a page or a script).
+    res.setHeader('x-content-type-options', 'nosniff');
     this.handle(req, res).catch((e: unknown) => {
       if (e instanceof BodyTooLarge) {
         if (!res.headersSent) res.writeHead(413, { 'content-type': 'text/plain', connection: 'close' });
@@ -291,10 +293,13 @@ export class DevShop {
   }
 }
 
-/** Session cookie, shaped as PHP sends it: with an expiry date (a comma inside), a path and HttpOnly. */
+/**
+ * Session cookie, shaped as PHP sends it: with an expiry date (a comma inside), a path, HttpOnly and SameSite=Lax
+ * (another site's page cannot send it along with a form it posts here).
+ */
 export function sessionCookieLine(id: string): string {
   const expires = new Date(Date.now() + 30 * 24 * 3600 * 1000).toUTCString().replace(/ (\d\d) (\w{3}) (\d{4}) /, ' $1-$2-$3 ');
-  return `${SESSION_COOKIE}=${id}; expires=${expires}; path=/; HttpOnly`;
+  return `${SESSION_COOKIE}=${id}; expires=${expires}; path=/; HttpOnly; SameSite=Lax`;
 }
 
 /** Loopback-only test hooks that route modules add (e.g. "/__dev/otp" for the last one-time code sent). */

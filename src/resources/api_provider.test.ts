@@ -108,12 +108,12 @@ describe('init', () => {
     await api.postWithCookies('/echo.php', new Map());
     const session = [...api.cookies][0];
     expect(session[0]).toBe('SHOPSESSID');
-    await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"SHOPSESSID":"${session[1]}"}`));
+    await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"SHOPSESSID":"${session[1]}","SameSite":"Lax"}`));
 
     await restart().init();
     const answer = await api.post('/echo.php', new Map());
 
-    expect(shop.requests('/echo.php')[1].cookie).toBe(sent(`SHOPSESSID=${session[1]}`));
+    expect(shop.requests('/echo.php')[1].cookie).toBe(sent(`SHOPSESSID=${session[1]};SameSite=Lax`));
     expect(answer.headers['set-cookie']).toBeUndefined();
   });
 
@@ -227,7 +227,7 @@ describe('saved jar', () => {
     await api.postWithCookies('/echo.php', new Map());
     await api.post('/echo.php', new Map());
     const [, reloaded, plain] = shop.requests('/echo.php');
-    expect(reloaded.cookie).toBe(sent(`SHOPSESSID=${api.cookies.get('SHOPSESSID')};A=1`));
+    expect(reloaded.cookie).toBe(sent(`SHOPSESSID=${api.cookies.get('SHOPSESSID')};SameSite=Lax;A=1`));
     expect(plain.cookie).toBe(reloaded.cookie);
   });
 

@@ -21,9 +21,12 @@ function settingCookies(...lines: string[]): string {
   return `/echo.php?${new URLSearchParams(lines.map((line) => ['set', line]))}`;
 }
 
-/** The jar without the dev shop's own session cookie, which every first answer sets. */
+/**
+ * The jar without what the dev shop's own session line, which every first answer sets, leaves in it: the session
+ * cookie and its "SameSite=Lax" attribute, which the jar keeps as a cookie.
+ */
 function jarBesidesSession(): [string, string][] {
-  return [...api.cookies].filter(([name]) => name !== SESSION_COOKIE);
+  return [...api.cookies].filter(([name, value]) => name !== SESSION_COOKIE && !(name === 'SameSite' && value === 'Lax'));
 }
 
 describe('Set-Cookie lines', () => {
@@ -31,7 +34,8 @@ describe('Set-Cookie lines', () => {
     ['a lower-case path', ['SID=abc; path=/'], [['SID', 'abc']]],
     ['a capitalised Path, kept as a cookie', ['SID=abc; Path=/'], [['SID', 'abc'], ['Path', '/']]],
     ['flags without "="', ['SID=abc; HttpOnly; Secure'], [['SID', 'abc']]],
-    ['Max-Age and SameSite, kept as cookies', ['SID=abc; Max-Age=3600; SameSite=Lax'], [['SID', 'abc'], ['Max-Age', '3600'], ['SameSite', 'Lax']]],
+    // SameSite keeps the place where the session line first put it.
+    ['Max-Age and SameSite, kept as cookies', ['SID=abc; Max-Age=3600; SameSite=Strict'], [['SameSite', 'Strict'], ['SID', 'abc'], ['Max-Age', '3600']]],
     ['a domain', ['SID=abc; domain=x; path=/'], [['SID', 'abc'], ['domain', 'x']]],
     ['an expiry date cut at its comma', ['SID=abc; expires=Thu, 01-Jan-2099 00:00:00 GMT; path=/'], [['SID', 'abc']]],
     ['a capitalised Expires, cut at its comma', ['SID=abc; Expires=Thu, 01-Jan-2099 00:00:00 GMT'], [['SID', 'abc'], ['Expires', 'Thu']]],
@@ -45,10 +49,10 @@ describe('Set-Cookie lines', () => {
     expect(api.headers.get('cookie')).toBe(api.generateCookieHeader());
   });
 
-  it('takes the dev shop\'s session line (expiry date, path, HttpOnly) as the session cookie alone', async () => {
+  it('takes the dev shop\'s session line (expiry date, path, HttpOnly, SameSite) as the session cookie and a SameSite cookie', async () => {
     const answer = await api.post('/echo.php', new Map());
-    expect(answer.headers['set-cookie']).toMatch(/^SHOPSESSID=\w+; expires=\w{3}, \d\d-\w{3}-\d{4} [\d:]+ GMT; path=\/; HttpOnly$/);
-    expect([...api.cookies.keys()]).toEqual([SESSION_COOKIE]);
+    expect(answer.headers['set-cookie']).toMatch(/^SHOPSESSID=\w+; expires=\w{3}, \d\d-\w{3}-\d{4} [\d:]+ GMT; path=\/; HttpOnly; SameSite=Lax$/);
+    expect([...api.cookies]).toEqual([[SESSION_COOKIE, api.cookies.get(SESSION_COOKIE)], ['SameSite', 'Lax']]);
   });
 
   it('replaces a known name in place, sends every name back and saves the jar after each answer', async () => {
@@ -59,10 +63,10 @@ describe('Set-Cookie lines', () => {
     const session = api.cookies.get(SESSION_COOKIE);
     expect(shop.requests('/echo.php').map((r) => r.cookie)).toEqual([
       null,
-      sent(`${SESSION_COOKIE}=${session};A=1;Path=/;B=2`),
-      sent(`${SESSION_COOKIE}=${session};A=3;Path=/;B=2`),
+      sent(`${SESSION_COOKIE}=${session};SameSite=Lax;A=1;Path=/;B=2`),
+      sent(`${SESSION_COOKIE}=${session};SameSite=Lax;A=3;Path=/;B=2`),
     ]);
-    await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"${SESSION_COOKIE}":"${session}","A":"3","Path":"/","B":"2"}`));
+    await vi.waitFor(() => expect(store.getString('cookies')).toBe(`{"${SESSION_COOKIE}":"${session}","SameSite":"Lax","A":"3","Path":"/","B":"2"}`));
   });
 });
 

@@ -1,6 +1,8 @@
 import { idOf } from '../customers';
 import type { ShopRequest, ShopResponse } from '../http';
 import { customerOrders } from '../orders';
+import { sentFromApp } from '../origin';
+import { isPictureOfType } from '../picture_bytes';
 import type { DevShop, Route } from '../server';
 import { ownsCustomer } from '../state';
 
@@ -46,13 +48,29 @@ function slipPage(req: ShopRequest, shop: DevShop): ShopResponse {
   );
 }
 
-/** Keeps an uploaded picture's size and type; the picture itself is not stored. */
-function uploadSlip(req: ShopRequest, shop: DevShop): ShopResponse {
+/** The declared type and the bytes of a multipart form's "slip" file, or null when the body holds no such part. */
+async function slipPart(req: ShopRequest): Promise<{ type: string; bytes: Uint8Array } | null> {
+  const contentType = req.headers['content-type'] ?? '';
+  if (!contentType.toLowerCase().startsWith('multipart/form-data')) return null;
+  try {
+    const part = (await new Response(new Uint8Array(req.rawBody), { headers: { 'content-type': contentType } }).formData()).get('slip');
+    return part instanceof File ? { type: part.type, bytes: new Uint8Array(await part.arrayBuffer()) } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps an uploaded picture's size and type; the picture itself is not stored. The part must declare a slip
+ * picture type and its bytes must start as that type does; its size is bounded by the server's body limit (1 MB).
+ */
+async function uploadSlip(req: ShopRequest, shop: DevShop): Promise<ShopResponse> {
+  if (!sentFromApp(req)) return page(403, 'Not allowed', '<p>This form was sent from another site.</p>');
   const order = ownOrder(req, shop);
   if (!order) return page(403, 'Not allowed', '<p>This order is not yours.</p>');
-  const type = /content-type:\s*(image\/[\w.+-]+)/i.exec(req.rawBody.toString('latin1'))?.[1];
-  if (!type) return page(400, 'Payment slip', '<p>Please choose a picture of the slip.</p>');
-  slips(shop).set(order.oid, { type, size: req.rawBody.length });
+  const slip = await slipPart(req);
+  if (!slip || !isPictureOfType(slip.type, slip.bytes)) return page(400, 'Payment slip', '<p>Please choose a picture of the slip.</p>');
+  slips(shop).set(order.oid, { type: slip.type, size: slip.bytes.length });
   return slipPage(req, shop);
 }
 

@@ -20,9 +20,10 @@ const ORDER = {
   shippingaddressid: '5712',
 };
 
-async function pay(jar: string | null, fields: Record<string, string>) {
+async function pay(jar: string | null, fields: Record<string, string>, origin?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
   if (jar !== null) headers.cookie = sessionCookie(jar);
+  if (origin !== undefined) headers.origin = origin;
   const answer = await fetch(`${shop.baseUrl}/place_order.php`, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
   return { status: answer.status, text: await answer.text() };
 }
@@ -82,6 +83,22 @@ describe('the payment page', () => {
     expect([answer.status, answer.text.includes(`<h1>${title}</h1>`)]).toEqual([status, true]);
     const cart = (await postAs(shop, jar, '/carts.php?action=cart&UserID=57', {})) as { cartContents: unknown[] };
     expect(cart.cartContents).toHaveLength(1);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example', 403, 'Not allowed'],
+    ['an opaque origin', 'null', 403, 'Not allowed'],
+    ['another port on a look-alike host', 'http://localhost.evil.example:8080', 403, 'Not allowed'],
+    ['the payment page itself', 'shop', 200, 'Thank you'],
+    ['the app in the Android shell', 'https://localhost', 200, 'Thank you'],
+    ['the app on this machine', 'http://127.0.0.1:4173', 200, 'Thank you'],
+  ])('answers "Pay" sent from %s with %s', async (_case, origin, status, title) => {
+    const jar = signIn(shop, 57);
+    await fill(jar, [['102', '25']]);
+    const answer = await pay(jar, ORDER, origin === 'shop' ? new URL(shop.baseUrl).origin : origin);
+    expect([answer.status, answer.text.includes(`<h1>${title}</h1>`)]).toEqual([status, true]);
+    const cart = (await postAs(shop, jar, '/carts.php?action=cart&UserID=57', {})) as { cartContents: unknown[] };
+    expect(cart.cartContents).toHaveLength(status === 200 ? 0 : 1);
   });
 
   it('refuses an empty cart', async () => {

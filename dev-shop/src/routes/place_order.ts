@@ -3,6 +3,7 @@ import { productById } from '../catalog';
 import { customerById, idOf, type ShippingAddress, type ShopCustomer } from '../customers';
 import type { ShopRequest, ShopResponse } from '../http';
 import { addressJson, customerOrders, orderJson } from '../orders';
+import { sentFromApp } from '../origin';
 import type { DevShop, Route } from '../server';
 import { cartOf, unitPrices } from './cart';
 import { PAYMENT_OPTIONS, shippingOptions } from './checkout';
@@ -65,6 +66,7 @@ function deliveryAddress(customer: ShopCustomer, req: ShopRequest): ShippingAddr
  * shipping methods and payment methods; the page's amounts are only shown, never trusted.
  */
 function pay(req: ShopRequest, shop: DevShop): ShopResponse {
+  if (!sentFromApp(req)) return page(403, 'Not allowed', '<p>This form was sent from another site.</p>');
   const uid = idOf(req.formMap.get('userid'));
   const customer = uid === null || uid === 0 || req.session.uid !== uid ? undefined : customerById(shop, uid);
   if (!customer) return page(403, 'Please sign in', '<p>Sign in to the shop to pay for this order.</p>');
