@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FramedWebPage } from './framed_web_page';
 
@@ -19,5 +19,17 @@ describe('FramedWebPage', () => {
     render(<FramedWebPage src={src} title="Payment" />);
     expect(screen.queryByTitle('Payment')).toBeNull();
     expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
+  });
+
+  it.each([
+    { hiddenUntilLoaded: false, before: 'visible', after: 'visible' },
+    { hiddenUntilLoaded: true, before: 'hidden', after: 'visible' },
+  ])('with hiddenUntilLoaded $hiddenUntilLoaded the page is $before while it loads and $after once loaded; the spinner leaves', ({ hiddenUntilLoaded, before, after }) => {
+    const { container } = render(<FramedWebPage src="https://shop.example.com/payment_slip_add.php?uid=57&oid=9" title="Payment Slip" hiddenUntilLoaded={hiddenUntilLoaded} />);
+    const frame = screen.getByTitle('Payment Slip');
+    const seen = () => (frame.classList.contains('framed-hidden') ? 'hidden' : 'visible');
+    expect([seen(), container.querySelectorAll('ion-spinner').length]).toEqual([before, 1]);
+    fireEvent.load(frame);
+    expect([seen(), container.querySelectorAll('ion-spinner').length]).toEqual([after, 0]);
   });
 });

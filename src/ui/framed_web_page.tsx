@@ -8,14 +8,16 @@ export interface FramedWebPageProps {
   title: string;
   /** Messages that the framed page posts to the app; those from any other window never reach it. */
   onMessage?: (data: unknown) => void;
+  /** The page stays out of sight until its first load has ended, the spinner standing in its place. */
+  hiddenUntilLoaded?: boolean;
 }
 
 /**
  * A server web page inside the app: a sandboxed frame that cannot navigate the app itself, with a spinner
- * until its first load. Only an http(s) address on another origin than the app's is opened; for anything
+ * over it until its first load (or in its place, with `hiddenUntilLoaded`). Only an http(s) address on another origin than the app's is opened; for anything
  * else a plain line says so and nothing loads.
  */
-export function FramedWebPage({ src, title, onMessage }: FramedWebPageProps) {
+export function FramedWebPage({ src, title, onMessage, hiddenUntilLoaded = false }: FramedWebPageProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const address = framedAddress(src, window.location.origin);
@@ -44,6 +46,7 @@ export function FramedWebPage({ src, title, onMessage }: FramedWebPageProps) {
         ref={frame}
         title={title}
         src={address}
+        className={hiddenUntilLoaded && !loaded ? 'framed-hidden' : undefined}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         onLoad={() => setLoaded(true)}
       />
