@@ -198,3 +198,37 @@ test('the filter form marks the selected group in the accent colour', async ({ p
   await expect(selected).toBeVisible();
   expect(await selected.evaluate((el) => getComputedStyle(el).borderInlineStartColor)).toBe('rgb(0, 0, 0)');
 });
+
+test('a wishlist picture stands on the page colour while it loads and on light grey only when it fails', async ({ page }) => {
+  const products = (await (await fetch(`${shopUrl()}/all_product_name.php`)).json()) as { id: number; images: { src: string }[] }[];
+  const picture = (id: number) => products.find((p) => p.id === id)!.images[0].src;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(picture(101), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.route(picture(102), (route) => route.abort());
+  await page.goto('/');
+  const uid = await signInBrowser(page);
+  await page.evaluate(
+    async ({ base, uid }) => {
+      for (const id of [101, 102]) {
+        const body = new URLSearchParams({ product_id: String(id), user_id: String(uid), action_type: 'add', lang: 'en' });
+        await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
+      }
+    },
+    { base: shopUrl(), uid },
+  );
+  await openShell(page);
+  await page.clock.resume();
+  await page.locator('ion-tab-button', { hasText: 'More' }).click();
+  await page.locator('ion-item', { hasText: 'Wishlist' }).first().click();
+  const boxes = page.locator('.wish-row .wish-image');
+  await expect(boxes).toHaveCount(2);
+  // The rows' order is the shop's; the states are read in alphabetical order.
+  const looks = () => boxes.evaluateAll((els) => els.map((el) => `${el.getAttribute('data-picture')} ${getComputedStyle(el).backgroundColor}`).sort());
+  await expect.poll(looks).toEqual(['failed rgb(238, 238, 238)', 'loading rgb(255, 255, 255)']);
+  release();
+  await expect.poll(looks).toEqual(['failed rgb(238, 238, 238)', 'loaded rgba(0, 0, 0, 0)']);
+});
