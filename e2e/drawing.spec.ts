@@ -129,9 +129,8 @@ test.describe('the product cards', () => {
 
     await page.locator('[data-view="CategoryScrollStadiumList"]').getByRole('button', { name: 'Dairy & Eggs' }).click();
     await expect(title(page, 'Dairy & Eggs')).toBeVisible();
-    const listButton = page.locator('.product-item-add:visible').first();
-    await expect(listButton).toBeVisible();
-    expect(await measure(listButton)).toEqual({ width: 120, height: 30, fill: red });
+    // The Home tab's cards stay in the document under the list, out of sight once the list has come in.
+    await expect.poll(() => measure(page.locator('.product-item-add:visible').first())).toEqual({ width: 120, height: 30, fill: red });
   });
 
   test('the small cards of the product scroll list draw the struck-through price as large as the sale price', async ({ page }) => {
