@@ -14,8 +14,8 @@ export interface FramedWebPageProps {
 
 /**
  * A server web page inside the app: a sandboxed frame that cannot navigate the app itself, with a spinner
- * over it until its first load (or in its place, with `hiddenUntilLoaded`). Only an http(s) address on another origin than the app's is opened; for anything
- * else a plain line says so and nothing loads.
+ * over it until its first load (in its place with `hiddenUntilLoaded`). Only an http(s) address on another
+ * origin than the app's is opened; for anything else a plain line says so and nothing loads.
  */
 export function FramedWebPage({ src, title, onMessage, hiddenUntilLoaded = false }: FramedWebPageProps) {
   const [loaded, setLoaded] = useState(false);
