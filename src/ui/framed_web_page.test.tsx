@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FramedWebPage } from './framed_web_page';
 
@@ -28,5 +28,17 @@ describe('FramedWebPage', () => {
     unmount();
     render(<FramedWebPage src="http://127.0.0.1:8787/shop/place_order.php?userid=57" title="Payment" secureOnly />);
     expect(screen.getByTitle('Payment').getAttribute('src')).toBe('http://127.0.0.1:8787/shop/place_order.php?userid=57');
+  });
+
+  it.each([
+    { hiddenUntilLoaded: false, before: 'visible', after: 'visible' },
+    { hiddenUntilLoaded: true, before: 'hidden', after: 'visible' },
+  ])('with hiddenUntilLoaded $hiddenUntilLoaded the page is $before while it loads and $after once loaded; the spinner leaves', ({ hiddenUntilLoaded, before, after }) => {
+    const { container } = render(<FramedWebPage src="https://shop.example.com/payment_slip_add.php?uid=57&oid=9" title="Payment Slip" hiddenUntilLoaded={hiddenUntilLoaded} />);
+    const frame = screen.getByTitle('Payment Slip');
+    const seen = () => (frame.classList.contains('framed-hidden') ? 'hidden' : 'visible');
+    expect([seen(), container.querySelectorAll('ion-spinner').length]).toEqual([before, 1]);
+    fireEvent.load(frame);
+    expect([seen(), container.querySelectorAll('ion-spinner').length]).toEqual([after, 0]);
   });
 });

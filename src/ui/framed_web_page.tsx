@@ -10,14 +10,16 @@ export interface FramedWebPageProps {
   onMessage?: (data: unknown) => void;
   /** Opens the page only over https (or plain http to this machine): for pages where the customer pays. */
   secureOnly?: boolean;
+  /** The page stays out of sight until its first load has ended, the spinner standing in its place. */
+  hiddenUntilLoaded?: boolean;
 }
 
 /**
  * A server web page inside the app: a sandboxed frame that cannot navigate the app itself, with a spinner
- * until its first load. Only an http(s) address on another origin than the app's is opened; for anything
- * else a plain line says so and nothing loads.
+ * over it until its first load (in its place with `hiddenUntilLoaded`). Only an http(s) address on another
+ * origin than the app's is opened; for anything else a plain line says so and nothing loads.
  */
-export function FramedWebPage({ src, title, onMessage, secureOnly = false }: FramedWebPageProps) {
+export function FramedWebPage({ src, title, onMessage, secureOnly = false, hiddenUntilLoaded = false }: FramedWebPageProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const address = framedAddress(src, window.location.origin, { secureOnly });
@@ -46,6 +48,7 @@ export function FramedWebPage({ src, title, onMessage, secureOnly = false }: Fra
         ref={frame}
         title={title}
         src={address}
+        className={hiddenUntilLoaded && !loaded ? 'framed-hidden' : undefined}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         onLoad={() => setLoaded(true)}
       />

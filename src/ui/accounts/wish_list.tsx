@@ -5,9 +5,9 @@ import type { HomeBloc } from '../../blocs/home_bloc';
 import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
 import { BackArrow } from '../back_arrow';
+import { PictureBox } from '../blocks/picture_box';
 import { useEmptyListWait } from '../empty_list_wait';
 import { Contained } from '../error_boundary';
-import { NetImage } from '../net_image';
 import { usePage } from '../navigation';
 import { PageBar } from '../page_frame';
 import { ProductDetail } from '../pages';
@@ -80,7 +80,7 @@ function WishRow({ product, onOpen, onRemove }: WishRowProps) {
   return (
     <div className="wish-row" onClick={() => onOpen(product)}>
       <div className="wish-picture">
-        <NetImage src={product.images?.[0]?.src} alt="" className="wish-image" />
+        <PictureBox src={product.images?.[0]?.src} fit="contain" loadingColour="var(--ion-background-color)" failedColour="var(--shop-light-grey)" className="wish-image" />
       </div>
       <div className="wish-text">
         <div className="wish-head">

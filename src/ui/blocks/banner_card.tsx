@@ -18,13 +18,15 @@ export interface BannerCardProps {
   /** Slider2 multiplies the picture with the block's colour at 10%. */
   tinted?: boolean;
   style?: CSSProperties;
+  /** The grid scales its pictures to the card's width; the others cover their area. */
+  fit?: 'cover' | 'width';
   /** Drawn under the picture (the grid's title). */
   below?: ReactNode;
   pictureStyle?: CSSProperties;
 }
 
 /** One banner: the picture on a card with the block's corners and elevation; a tap hands the banner on. */
-export function BannerCard({ block, banner, onBannerClick, stadium, image, loadingColour, failedColour, tinted, style, below, pictureStyle }: BannerCardProps) {
+export function BannerCard({ block, banner, onBannerClick, stadium, image, loadingColour, failedColour, tinted, style, fit = 'cover', below, pictureStyle }: BannerCardProps) {
   // No "borderRadius" gives square corners.
   const radius = block.borderRadius ?? 0;
   const elevation = need(block.elevation, 'elevation');
@@ -38,7 +40,7 @@ export function BannerCard({ block, banner, onBannerClick, stadium, image, loadi
       style={{ ...style, borderRadius: corners, boxShadow: shadow(elevation) }}
       onClick={() => onBannerClick(banner)}
     >
-      <PictureBox className="banner-picture" src={image} fit="cover" loadingColour={loadingColour} failedColour={failedColour} style={pictureStyle} />
+      <PictureBox className="banner-picture" src={image} fit={fit} loadingColour={loadingColour} failedColour={failedColour} style={pictureStyle} />
       {tinted && <div className="block-banner-tint" style={{ background: colour(block.bgColor, 0.1) }} />}
       {below}
       <IonRippleEffect style={{ color: ripple }} />

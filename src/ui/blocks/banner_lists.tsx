@@ -34,6 +34,7 @@ export function BannerGridList({ block, onBannerClick }: BannerViewProps) {
           stadium
           image={banner.image}
           style={{ aspectRatio: ratio }}
+          fit="width"
           pictureStyle={{ height: 70, flex: 'none' }}
           below={
             <span className="banner-grid-title">

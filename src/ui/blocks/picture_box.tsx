@@ -7,8 +7,8 @@ type Loading = 'loading' | 'loaded' | 'failed';
 
 export interface PictureBoxProps {
   src: string | null | undefined;
-  /** How the picture fills its box. */
-  fit: 'cover' | 'contain';
+  /** How the picture fills its box; "width" scales it to the box's width and centres it top to bottom. */
+  fit: 'cover' | 'contain' | 'width';
   /** The plain box while the picture loads (12% black unless the block names its own). */
   loadingColour?: string;
   /** The plain box when the picture cannot be had (12% black unless the block names its own). */

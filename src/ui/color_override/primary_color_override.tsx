@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { HexColor } from '../blocks/hex_color';
+import './primary_color_override.css';
 
 const black = new HexColor('#000000').toCss();
 const white = new HexColor('#ffffff').toCss();

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
 import type { HomeBloc } from '../../blocs/home_bloc';
 import type { ProductsBloc } from '../../blocs/products_bloc';
 import type { Filter, FilterModel } from '../../models/filter_model';
@@ -11,6 +10,7 @@ import { PageBar } from '../page_frame';
 import { FilterList } from '../pages';
 import { useOnce } from '../use_once';
 import { useStream } from '../use_stream';
+import { clearAllIcon } from './clear_all_icon';
 import {
   chooseTerm,
   filterGroups,
@@ -63,7 +63,7 @@ export function FilterForm({ productsBloc, homeBloc }: FilterFormProps) {
         start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}
         end={
           <IonButton aria-label="Clear all" onClick={clearAll}>
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={clearAllIcon} />
           </IonButton>
         }
       />
