@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, signInBrowser } from './app';
-import { hook, requests, resetShop, setFault, shopUrl } from './shop';
+import { addToCartAtShop, openShell, signInBrowser } from './app';
+import { hook, requests, resetShop, setFault } from './shop';
 
 /** What the shop's request log shows for a secret value. */
 const logged = async (value: string) => ((await hook('/__dev/redacted', { value })) as { value: string }).value;
@@ -380,11 +380,7 @@ test.describe('registration', () => {
     await expect(accountEntries(page).last()).toHaveText('Logout');
 
     // The new customer's session is the browser's: a product added there shows on the cart badge.
-    await page.evaluate(async (base) => {
-      const uid = localStorage.getItem('CapacitorStorage.userid')!;
-      const body = new URLSearchParams({ ProId: '101', Qty: '1', UserID: uid, Size: '', lang: 'en' });
-      await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
-    }, shopUrl());
+    await addToCartAtShop(page, [['101', '1']]);
     await tab(page, 'Cart').click();
     await expect(title(page, 'Cart')).toBeVisible();
     await expect(page.getByTestId('cart-badge')).toHaveText('1');

@@ -37,6 +37,34 @@ export async function signInBrowser(page: Page, username = 'layla@example.com'):
   }, { base: shopUrl(), username });
 }
 
+/** Puts cart lines (product id, quantity) at the shop for the customer the browser signed in. */
+export async function addToCartAtShop(page: Page, lines: [id: string, quantity: string][]): Promise<void> {
+  await page.evaluate(
+    async ({ base, lines }) => {
+      const uid = localStorage.getItem('CapacitorStorage.userid')!;
+      for (const [ProId, Qty] of lines) {
+        const body = new URLSearchParams({ ProId, Qty, UserID: uid, Size: '', lang: 'en' });
+        await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
+      }
+    },
+    { base: shopUrl(), lines },
+  );
+}
+
+/** Puts products on the wishlist at the shop for the customer the browser signed in. */
+export async function addToWishlistAtShop(page: Page, ids: number[]): Promise<void> {
+  await page.evaluate(
+    async ({ base, ids }) => {
+      const uid = localStorage.getItem('CapacitorStorage.userid')!;
+      for (const id of ids) {
+        const body = new URLSearchParams({ product_id: String(id), user_id: uid, action_type: 'add', lang: 'en' });
+        await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
+      }
+    },
+    { base: shopUrl(), ids },
+  );
+}
+
 export const back = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { back(): void } }).__shopTest.back());
 export const exited = (page: Page) => page.evaluate(() => (window as unknown as { __shopTest: { exited?: boolean } }).__shopTest.exited === true);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, signInBrowser, startWithSettings } from './app';
-import { resetShop, shopUrl } from './shop';
+import { addToCartAtShop, openShell, signInBrowser, startWithSettings } from './app';
+import { resetShop } from './shop';
 
 const BLUE = 'rgb(2, 113, 187)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -23,13 +23,7 @@ async function openAs(page: Page, who: 'guest' | 'customer', language = 'en'): P
 
 /** Three lines in the signed-in customer's cart, so that the badges show. */
 async function fillCart(page: Page): Promise<void> {
-  await page.evaluate(async (base) => {
-    const uid = localStorage.getItem('CapacitorStorage.userid')!;
-    for (const id of ['101', '102', '103']) {
-      const body = new URLSearchParams({ ProId: id, Qty: '1', UserID: uid, Size: '', lang: 'en' });
-      await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
-    }
-  }, shopUrl());
+  await addToCartAtShop(page, [['101', '1'], ['102', '1'], ['103', '1']]);
 }
 
 async function search(page: Page, text: string): Promise<void> {

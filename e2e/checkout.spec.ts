@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, signInBrowser } from './app';
+import { addToCartAtShop, back, signInBrowser } from './app';
 import { clearLog, requests, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -10,15 +10,7 @@ test.beforeEach(async () => {
 async function openSignedIn(page: Page, cart: [id: string, quantity: string][]): Promise<void> {
   await page.goto('/');
   await signInBrowser(page);
-  await page.evaluate(
-    async ({ base, lines }) => {
-      for (const [ProId, Qty] of lines) {
-        const body = new URLSearchParams({ ProId, Qty, UserID: '57', Size: '', lang: 'en' });
-        await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
-      }
-    },
-    { base: shopUrl(), lines: cart },
-  );
+  await addToCartAtShop(page, cart);
   await page.clock.install();
   await page.reload();
   await page.clock.runFor(5000);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openShell, signInBrowser, startWithSettings } from './app';
+import { addToWishlistAtShop, openShell, signInBrowser, startWithSettings } from './app';
 import { resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(resetShop);
@@ -209,16 +209,8 @@ test('a wishlist picture stands on the page colour while it loads and on light g
   });
   await page.route(picture(102), (route) => route.abort());
   await page.goto('/');
-  const uid = await signInBrowser(page);
-  await page.evaluate(
-    async ({ base, uid }) => {
-      for (const id of [101, 102]) {
-        const body = new URLSearchParams({ product_id: String(id), user_id: String(uid), action_type: 'add', lang: 'en' });
-        await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
-      }
-    },
-    { base: shopUrl(), uid },
-  );
+  await signInBrowser(page);
+  await addToWishlistAtShop(page, [101, 102]);
   await openShell(page);
   await page.clock.resume();
   await page.locator('ion-tab-button', { hasText: 'More' }).click();

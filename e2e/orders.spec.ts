@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, signInBrowser } from './app';
-import { requests, resetShop, shopUrl } from './shop';
+import { addToWishlistAtShop, openShell, signInBrowser } from './app';
+import { requests, resetShop } from './shop';
 
 const formValue = (form: [string, string][] | undefined, key: string) => form?.find(([k]) => k === key)?.[1];
 
@@ -163,16 +163,8 @@ test.describe('the wishlist', () => {
   test('a full first page that fits a tall screen asks for the next page once and ends with "No more products!"', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 1800 });
     await page.goto('/');
-    const uid = await signInBrowser(page);
-    await page.evaluate(
-      async ({ base, uid }) => {
-        for (let id = 101; id <= 110; id++) {
-          const body = new URLSearchParams({ product_id: String(id), user_id: String(uid), action_type: 'add', lang: 'en' });
-          await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
-        }
-      },
-      { base: shopUrl(), uid },
-    );
+    await signInBrowser(page);
+    await addToWishlistAtShop(page, [101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     await openShell(page);
     await page.locator('ion-tab-button', { hasText: 'More' }).click();
     await entry(page, 'Wishlist');
@@ -188,16 +180,8 @@ test.describe('the wishlist', () => {
 
   test('a row opens its product, its remove button takes it out, and an empty list waits 3 seconds', async ({ page }) => {
     await page.goto('/');
-    const uid = await signInBrowser(page);
-    await page.evaluate(
-      async ({ base, uid }) => {
-        for (const id of [101, 102, 103]) {
-          const body = new URLSearchParams({ product_id: String(id), user_id: String(uid), action_type: 'add', lang: 'en' });
-          await fetch(`${base}/fav.php`, { method: 'POST', credentials: 'include', body });
-        }
-      },
-      { base: shopUrl(), uid },
-    );
+    await signInBrowser(page);
+    await addToWishlistAtShop(page, [101, 102, 103]);
     await openShell(page);
     await page.locator('ion-tab-button', { hasText: 'More' }).click();
     await entry(page, 'Wishlist');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { back, exited, openShell, openShellSpinner, pushHandlersReady, signInBrowser, startWithSettings } from './app';
+import { addToCartAtShop, back, exited, openShell, openShellSpinner, pushHandlersReady, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -53,13 +53,7 @@ test('the cart badge is hidden at 0 and shows the number of cart lines', async (
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
-  await page.evaluate(async (base) => {
-    const uid = localStorage.getItem('CapacitorStorage.userid')!;
-    for (const id of ['101', '102', '103']) {
-      const body = new URLSearchParams({ ProId: id, Qty: '1', UserID: uid, Size: '', lang: 'en' });
-      await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
-    }
-  }, shopUrl());
+  await addToCartAtShop(page, [['101', '1'], ['102', '1'], ['103', '1']]);
   await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
   await expect(page.getByTestId('cart-badge')).toHaveText('3');
 });

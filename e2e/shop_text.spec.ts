@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openShell, signInBrowser, startWithSettings } from './app';
+import { addToCartAtShop, openShell, signInBrowser, startWithSettings } from './app';
 import { hook, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -31,16 +31,8 @@ async function rewrite(page: Page, paths: string[], text: string, replacement: s
 /** Signed in (Layla, or `username`), with these cart lines at the shop, past the splash with the clock running. */
 async function openSignedIn(page: Page, { username = 'layla@example.com', cart = [] as [string, string][] } = {}): Promise<void> {
   await page.goto('/');
-  const uid = await signInBrowser(page, username);
-  await page.evaluate(
-    async ({ base, lines, uid }) => {
-      for (const [ProId, Qty] of lines) {
-        const body = new URLSearchParams({ ProId, Qty, UserID: String(uid), Size: '', lang: 'en' });
-        await fetch(`${base}/carts.php?action=add_to_cart`, { method: 'POST', credentials: 'include', body });
-      }
-    },
-    { base: shopUrl(), lines: cart, uid },
-  );
+  await signInBrowser(page, username);
+  await addToCartAtShop(page, cart);
   await openShell(page);
   await page.clock.resume();
 }
