@@ -98,6 +98,8 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(title(page, 'Forgot')).toBeVisible();
+    // The login page leaves once the forgotten-password page has slid over it; until then both show a "Back".
+    await expect(title(page, 'Login')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(title(page, 'Account')).toBeVisible();
     await expect(title(page, 'Login')).toHaveCount(0);
