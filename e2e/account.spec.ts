@@ -329,6 +329,8 @@ test.describe('registration', () => {
     expect(first.get('otp')).toBe(await logged(mailed));
 
     // Back on the registration page, with its texts: another country, another code, one more verification page.
+    // The registration page and its "Back" leave the accessibility tree once the verification page has slid over it.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('First Name')).toHaveValue('Rana');
     await page.locator('ion-select.country-select').click();
