@@ -98,6 +98,8 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(title(page, 'Forgot')).toBeVisible();
+    // The login page leaves once the forgotten-password page has slid over it; until then both show a "Back".
+    await expect(title(page, 'Login')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(title(page, 'Account')).toBeVisible();
     await expect(title(page, 'Login')).toHaveCount(0);
@@ -327,6 +329,8 @@ test.describe('registration', () => {
     expect(first.get('otp')).toBe(await logged(mailed));
 
     // Back on the registration page, with its texts: another country, another code, one more verification page.
+    // The registration page and its "Back" leave the accessibility tree once the verification page has slid over it.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('First Name')).toHaveValue('Rana');
     await page.locator('ion-select.country-select').click();

@@ -117,24 +117,32 @@ test('a tap on a category or a product of a block opens its page; a banner opens
 
 test('a carousel moves on every 3 seconds, wraps after the last banner, and waits while it is dragged', async ({ page }) => {
   await openShell(page);
+  // A page slides into place in real time, and its 3 s start once it is there: only the steps below move the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const carousel = page.locator('[data-view="BannerSlider"] .swiper');
   const current = () => carousel.locator('.swiper-slide-active').getAttribute('data-banner');
   const dot = () => page.locator('[data-view="BannerSlider"] .carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-current')));
+  /** The page has settled and the advance counts its 3 s. */
+  const counting = () =>
+    carousel.evaluate((el) => {
+      const { swiper } = el as HTMLElement & { swiper: { animating: boolean; autoplay: { paused: boolean } } };
+      return !swiper.animating && !swiper.autoplay.paused;
+    });
   await expect(carousel).toBeVisible();
   await expect.poll(current).toBe('0');
-  // The carousel started on its own clock: step to its first move, then every move is 3 s after the last.
+  // The carousel started before the clock stopped: step to its first move, then every move is 3 s after the last.
   for (let step = 0; step < 35 && (await current()) === '0'; step++) await page.clock.runFor(100);
   expect(await current()).toBe('1');
   for (const next of ['2', '0', '1']) {
     const shown = await current();
-    await page.waitForTimeout(400);
-    await page.clock.runFor(2700);
+    await expect.poll(counting).toBe(true);
+    await page.clock.runFor(2900);
     expect(await current()).toBe(shown);
-    await page.clock.runFor(500);
+    await page.clock.runFor(200);
     await expect.poll(current).toBe(next);
     await expect.poll(dot).toBe(Number(next));
   }
-  await page.waitForTimeout(400);
+  await expect.poll(counting).toBe(true);
   const area = await box(carousel);
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   await page.mouse.down();
@@ -143,7 +151,7 @@ test('a carousel moves on every 3 seconds, wraps after the last banner, and wait
   expect(await current()).toBe('1');
   // Let go: the page springs back, and once that has settled the advance goes on.
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await expect.poll(counting).toBe(true);
   expect(await current()).toBe('1');
   await page.clock.runFor(3500);
   await expect.poll(current).toBe('2');

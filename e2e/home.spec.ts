@@ -12,7 +12,7 @@ const suggestions = (page: Page) => page.locator('.search-suggestion-name');
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const onlineTestUrl = () => `${new URL(shopUrl()).origin}/`;
 
-/** The app as a customer opens it; `signedIn` signs the browser in first. The clock is left paused. */
+/** The app as a customer opens it; `signedIn` signs the browser in first. The clock goes on with real time. */
 async function openHome(page: Page, { signedIn = false } = {}): Promise<void> {
   if (signedIn) {
     await page.goto('/');
@@ -20,6 +20,11 @@ async function openHome(page: Page, { signedIn = false } = {}): Promise<void> {
   }
   await openShell(page);
   await expect(searchField(page)).toBeVisible();
+}
+
+/** Stops the app's clock a little ahead of where it stands: from here on only `runFor` moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Makes the home layout list these catalogue products as its recent products (the rest of the layout as the shop has it). */
@@ -114,6 +119,7 @@ test.describe('start', () => {
     await expect(page.getByText('New Update Available')).toHaveCount(0);
     const before = (await requests('/blocks.php')).length;
 
+    await pauseClock(page);
     await page.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
     await page.clock.runFor(4900);
     expect((await requests('/blocks.php')).length).toBe(before);
@@ -350,6 +356,8 @@ test.describe('product card', () => {
     const bananas = card(page, 'Bananas');
     const addButton = bananas.getByRole('button', { name: 'Add to Cart' });
     await expect(bananas.locator('ion-button.product-item-add')).toHaveText('Add to Cart', { useInnerText: true });
+    // The five seconds are counted from the tap on: real time spent waiting for the answer must not count.
+    await pauseClock(page);
     await addButton.click();
     await expect(bananas.locator('.cart-notice')).toHaveText('Product added to cart');
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
