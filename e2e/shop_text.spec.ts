@@ -258,6 +258,28 @@ test.describe('Arabic pages read amounts, dates and addresses as in English', ()
     expect((await reading(page.locator('.checkout-delivery'))).direction).toBe('rtl');
   });
 
+  test('the billing and address forms show a street as typed, "12 Hamra Street", with the labels right to left', async ({ page }) => {
+    /** The text box's direction and its field's, for the field of that label. */
+    const field = (label: string) =>
+      page
+        .getByLabel(label, { exact: true })
+        .filter({ visible: true })
+        .evaluate((input) => ({ value: (input as HTMLInputElement).value, text: getComputedStyle(input).direction, field: getComputedStyle(input.closest('ion-input')!).direction }));
+    await openSignedIn(page, { cart: [['102', '25']] });
+    await tab(page, 'Cart');
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByLabel('First Name')).toHaveValue('Layla');
+    expect(await field('House Number And Street Name')).toEqual({ value: '12 Hamra Street', text: 'ltr', field: 'rtl' });
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await moreEntry(page, 'Address');
+    await page.locator('.address-card').first().getByRole('button', { name: 'Edit' }).click();
+    await expect.poll(() => field('House Number And Street Name')).toEqual({ value: expect.stringMatching(/^\d+ \w/), text: 'ltr', field: 'rtl' });
+    // An empty field, or one holding Arabic, keeps the page's direction.
+    await page.getByLabel('Town / City', { exact: true }).filter({ visible: true }).fill('طرابلس');
+    expect(await field('Town / City')).toEqual({ value: 'طرابلس', text: 'rtl', field: 'rtl' });
+  });
+
   test('an order card\'s date and amount run left to right', async ({ page }) => {
     await openSignedIn(page, { username: 'rami@example.com' });
     await moreEntry(page, 'Orders');

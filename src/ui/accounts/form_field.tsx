@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
 import { PrimaryColorOverride } from '../color_override/primary_color_override';
+import { ownDirection } from '../own_direction';
 import './form_field.css';
 
 export interface FormFieldProps {
@@ -24,6 +25,7 @@ export function FormField({ label, value, onChange, error, kind = 'text' }: Form
         labelPlacement="floating"
         autoGrow
         rows={1}
+        ref={ownDirection}
         value={value}
         aria-describedby={described}
         onIonInput={(e) => onChange(e.detail.value ?? '')}
@@ -38,6 +40,7 @@ export function FormField({ label, value, onChange, error, kind = 'text' }: Form
         autocapitalize="off"
         autocorrect={false}
         spellcheck={false}
+        ref={ownDirection}
         value={value}
         aria-describedby={described}
         onIonInput={(e) => {

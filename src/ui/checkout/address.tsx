@@ -5,6 +5,7 @@ import { Ing, type Customer } from '../../models/customer_model';
 import { logFailure } from '../../platform/log';
 import { BackArrow } from '../back_arrow';
 import { PrimaryColorOverride } from '../color_override/primary_color_override';
+import { ownDirection } from '../own_direction';
 import { usePage } from '../navigation';
 import { PageFrame } from '../page_frame';
 import { CheckoutOnePage } from '../pages';
@@ -133,6 +134,7 @@ function BillingInput({ field, text, message, onText }: BillingInputProps) {
             type={field.keyboard === 'tel' ? 'tel' : 'text'}
             inputmode={field.keyboard}
             autocomplete="off"
+            ref={ownDirection}
             value={text}
             onIonInput={(event) => onText(event.detail.value ?? '')}
             errorText={message ?? undefined}

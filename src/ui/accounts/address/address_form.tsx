@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import type { Country, Customer } from '../../../models/customer_model';
 import { PrimaryColorOverride } from '../../color_override/primary_color_override';
+import { ownDirection } from '../../own_direction';
 import { _parseHtmlString } from '../../parse_html_string';
 import './address_form.css';
 
@@ -58,6 +59,7 @@ export function AddressForm({ customer, values, errors, onChange, country, onCou
           labelPlacement="floating"
           inputmode={field.keyboard === 'tel' ? 'tel' : 'text'}
           type={field.keyboard === 'tel' ? 'tel' : 'text'}
+          ref={ownDirection}
           value={values[field.key]}
           errorText={errors[field.key]}
           className={errors[field.key] ? 'address-field ion-invalid ion-touched' : 'address-field'}
