@@ -6,12 +6,12 @@ import type { ProductModel } from '../../models/product_model';
 import { logFailure } from '../../platform/log';
 import { BackArrow } from '../back_arrow';
 import { PictureBox } from '../blocks/picture_box';
+import { priceTexts } from '../blocks/product_prices';
 import { useEmptyListWait } from '../empty_list_wait';
 import { Contained } from '../error_boundary';
 import { usePage } from '../navigation';
 import { PageBar } from '../page_frame';
 import { ProductDetail } from '../pages';
-import { _parseHtmlString } from '../parse_html_string';
 import { ProductListView } from '../product_list_view';
 import { CentredState, ListFooter } from '../products/product_card_list';
 import { useOnce } from '../use_once';
@@ -71,8 +71,7 @@ interface WishRowProps {
 }
 
 function WishRow({ product, onOpen, onRemove }: WishRowProps) {
-  const sale = product.salePrice !== 0 ? _parseHtmlString(product.formattedSalesPrice ?? '') : '';
-  const regular = product.regularPrice !== 0 ? _parseHtmlString(product.formattedPrice ?? '') : '';
+  const { sale, regular } = priceTexts(product);
   const removeTapped = (event: MouseEvent) => {
     event.stopPropagation();
     onRemove(product);

@@ -14,7 +14,7 @@ import { OptionChips } from '../products/option_chips';
 import { addToCartForm, hasOptionValues, linesFor, showsWeight, walkOptions } from '../products/product_card_rules';
 import { useRedraw } from '../use_redraw';
 import { PictureBox } from './picture_box';
-import { priceTexts } from './product_prices';
+import { BlockPrices } from './block_prices';
 import './blocks.css';
 
 /** The notice of an add-to-cart stays this long; then every notice line is emptied. */
@@ -108,7 +108,6 @@ interface CardProps {
 const own = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onWish, onQuantity, onAdd, onChipsChanged }: CardProps) {
-  const { sale, regular } = priceTexts(product);
   const nameLines = linesFor(product.name ?? '', 30);
   const wished = homeBloc.wishListIds.includes(product.id ?? 0);
   const description = product.description ?? '';
@@ -121,14 +120,7 @@ function BlockProductCard({ product, homeBloc, quantity, noticeShown, onTap, onW
           <span className={`block-product-name block-lines-${nameLines}`} dir="auto">{product.name ?? ''}</span>
           <CardHeart className="block-wish-heart" filled={wished} onTap={onWish} />
         </div>
-        <span className="block-product-prices">
-          <span className="block-price-sale" dir="ltr">
-            {sale}
-          </span>
-          <span className="block-price-regular" dir="ltr">
-            {regular}
-          </span>
-        </span>
+        <BlockPrices product={product} className="block-product-prices" />
         {showsWeight(product.weight) && <span className="block-product-weight block-one-line" dir="auto">{product.weight}</span>}
         {description !== '' && <span className={`block-product-description block-lines-${descriptionLines}`} dir="auto">{description}</span>}
         {hasOptionValues(product) && (

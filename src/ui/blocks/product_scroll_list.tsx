@@ -4,7 +4,7 @@ import type { ProductModel } from '../../models/product_model';
 import { colour, margins, need, paddingBelowAndSides, rowInsets, shadow } from './block_style';
 import { ListHeader } from './list_header';
 import { PictureBox } from './picture_box';
-import { priceTexts } from './product_prices';
+import { BlockPrices } from './block_prices';
 import './blocks.css';
 
 export interface ProductScrollListProps {
@@ -37,7 +37,6 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
         <div className="block-scroll-row" style={{ padding: paddingBelowAndSides(block) }}>
           {products.map((product, index) => {
             const { left, right } = rowInsets(index, products.length, between);
-            const { sale, regular } = priceTexts(product);
             return (
               <div key={product.id ?? `i${index}`} className="block-scroll-item" style={{ width, paddingLeft: left, paddingRight: right }}>
                 <div
@@ -51,14 +50,7 @@ export function ProductScrollList({ block, onProductClick }: ProductScrollListPr
                   <span className="small-product-name block-one-line">
                     <bdi>{product.name ?? ''}</bdi>
                   </span>
-                  <span className="small-product-prices">
-                    <span className="block-price-sale" dir="ltr">
-                      {sale}
-                    </span>
-                    <span className="block-price-regular" dir="ltr">
-                      {regular}
-                    </span>
-                  </span>
+                  <BlockPrices product={product} className="small-product-prices" />
                   <IonRippleEffect style={{ color: ripple }} />
                 </div>
               </div>
