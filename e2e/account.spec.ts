@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addToCartAtShop, openShell, signInBrowser } from './app';
+import { addToCartAtShop, openShell, pauseClock, signInBrowser } from './app';
 import { hook, requests, resetShop, setFault } from './shop';
 
 /** What the shop's request log shows for a secret value. */
@@ -20,11 +20,6 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
   await signInBrowser(page);
   await openRunningShell(page);
-}
-
-/** Stops the app's clock a little ahead of where it stands: from here on only `runFor` moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });

@@ -1,6 +1,6 @@
 /** Driving the app under test as a customer does: opening it, signing in, the device's back press. */
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { shopUrl } from './shop';
 
 /** Values the app finds in its settings store when it starts (the browser keeps them in local storage). */
@@ -17,6 +17,14 @@ export async function openShell(page: Page): Promise<void> {
   await expect(page.getByText('SUPERMARKET')).toBeVisible();
   await page.clock.runFor(5000);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/**
+ * Stops the app's clock: from here on only `runFor` moves it. The clock jumps ahead by at most a second first (it
+ * cannot be stopped in the past), so stop it once the state a timed step starts from is on screen, before the step.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Opens the app and lets the splash page's five seconds pass, without waiting for the tabs. */
@@ -71,4 +79,18 @@ export const exited = (page: Page) => page.evaluate(() => (window as unknown as 
 /** Waits until the splash page has set up push messages (a device keeps a message that launched the app until then). */
 export async function pushHandlersReady(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { __shopTest?: { push?: unknown } }).__shopTest?.push === 'function');
+}
+
+/** Types into the search field on top and sends it. */
+export async function search(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder('Search Product').last();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Where an element is drawn; fails when it is not. */
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
 }

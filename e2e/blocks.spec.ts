@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openShell, startWithSettings } from './app';
+import { box, openShell, startWithSettings } from './app';
 import { hook, resetShop } from './shop';
 
 test.beforeEach(resetShop);
@@ -27,12 +27,6 @@ const FULL_LAYOUT = [
 
 async function sections(page: Page): Promise<string[]> {
   return page.locator('[data-view], .block-grid-header').evaluateAll((els) => els.map((el) => (el.classList.contains('block-grid-header') ? 'header' : (el.getAttribute('data-view') ?? '?'))));
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
 }
 
 /** The title's left and right edges inside its header strip's inner box (the strip less its side padding). */

@@ -1,14 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { addToWishlistAtShop, openShell, signInBrowser, startWithSettings } from './app';
+import { addToWishlistAtShop, box, openShell, signInBrowser, startWithSettings } from './app';
 import { resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(resetShop);
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text }).locator('visible=true');
 

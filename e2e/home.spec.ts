@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openShell, signInBrowser } from './app';
+import { openShell, pauseClock, signInBrowser } from './app';
 import { PICTURE_CACHE } from '../service_worker/picture_cache_settings';
-import { clearFaults, clearLog, hook, requests, resetShop, setFault, shopUrl } from './shop';
+import { clearFaults, clearLog, hook, requests, resetShop, setFault, shopUrl, showRecent } from './shop';
 
 test.beforeEach(async () => {
   await resetShop();
@@ -20,23 +20,6 @@ async function openHome(page: Page, { signedIn = false } = {}): Promise<void> {
   }
   await openShell(page);
   await expect(searchField(page)).toBeVisible();
-}
-
-/** Stops the app's clock a little ahead of where it stands: from here on only `runFor` moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
-/** Makes the home layout list these catalogue products as its recent products (the rest of the layout as the shop has it). */
-async function showRecent(ids: number[]): Promise<void> {
-  const layoutAnswer = await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) });
-  const layout = (await layoutAnswer.json()) as Record<string, unknown>;
-  const all = (await (await fetch(`${shopUrl()}/all_product_name.php`)).json()) as { id: number }[];
-  // The card tests look at the recent products alone: the layout's blocks would push them below the fold.
-  layout.blocks = [];
-  layout.recentProducts = ids.map((id) => all.find((p) => p.id === id));
-  await setFault('/blocks.php', { status: 200, body: JSON.stringify(layout) });
-  await clearLog();
 }
 
 async function addToCartRequests(): Promise<[string, string][][]> {

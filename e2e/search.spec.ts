@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, signInBrowser } from './app';
+import { openShell, search, signInBrowser } from './app';
 import { requests, resetShop, setFault } from './shop';
 
 const formValue = (form: [string, string][] | undefined, key: string) => form?.find(([k]) => k === key)?.[1];
@@ -14,12 +14,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('ion-tab-button', { hasText: label }).click();
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const box = page.getByPlaceholder('Search Product').last();
-  await box.fill(text);
-  await box.press('Enter');
 }
 
 test.beforeEach(async () => {

@@ -51,3 +51,14 @@ export async function resetShop(): Promise<void> {
 export async function hook(path: string, query: Record<string, string> = {}): Promise<unknown> {
   return control('GET', `${path}?${new URLSearchParams(query).toString()}`);
 }
+
+/** Makes the home layout list only these catalogue products, as its recent products, with no blocks above them; the log starts anew. */
+export async function showRecent(ids: number[]): Promise<void> {
+  const layoutAnswer = await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) });
+  const layout = (await layoutAnswer.json()) as Record<string, unknown>;
+  const all = (await (await fetch(`${shopUrl()}/all_product_name.php`)).json()) as { id: number }[];
+  layout.blocks = [];
+  layout.recentProducts = ids.map((id) => all.find((p) => p.id === id));
+  await setFault('/blocks.php', { status: 200, body: JSON.stringify(layout) });
+  await clearLog();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { addToCartAtShop, openShell, signInBrowser, startWithSettings } from './app';
-import { hook, resetShop, setFault, shopUrl } from './shop';
+import { hook, resetShop, setFault, shopUrl, showRecent } from './shop';
 
 test.beforeEach(async () => {
   await resetShop();
@@ -50,15 +50,6 @@ async function openCheckout(page: Page, { shipToDifferent = false } = {}): Promi
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByText('YOUR ORDER')).toBeVisible();
   if (shipToDifferent) await page.getByRole('checkbox', { name: 'Ship to different address?' }).click();
-}
-
-/** The home layout's recent products: only these, and no blocks above them. */
-async function showRecent(ids: number[]): Promise<void> {
-  const layout = (await (await fetch(`${shopUrl()}/blocks.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) })).json()) as Record<string, unknown>;
-  const all = (await (await fetch(`${shopUrl()}/all_product_name.php`)).json()) as { id: number }[];
-  layout.blocks = [];
-  layout.recentProducts = ids.map((id) => all.find((p) => p.id === id));
-  await setFault('/blocks.php', { status: 200, body: JSON.stringify(layout) });
 }
 
 interface ShopTextCase {
