@@ -16,13 +16,13 @@ async function slowDown(page: Page): Promise<void> {
 }
 
 export const test = base.extend<{ policyViolations: string[] }>({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     if (slowdown > 1) context.on('page', (page) => void slowDown(page).catch((error: unknown) => console.error('CPU slowdown:', error)));
-    await use(context);
+    await provide(context);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     if (slowdown > 1) await slowDown(page);
-    await use(page);
+    await provide(page);
   },
   /**
    * Chromium reports each thing the policy refuses (and each source it cannot read) on the console. A test that
