@@ -159,6 +159,42 @@ test.describe('blog post', () => {
     expect(page.url()).not.toContain('example.org');
   });
 
+  test('a link opens inside only over https or to this machine; a plain http page elsewhere is refused and never loaded', async ({ page }) => {
+    const asked: string[] = [];
+    await page.route('http://www.example.net/**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<form><p>Session expired</p><input type="password"></form>' });
+    });
+    await openEntry(page, 'About Us');
+    const post = page.locator('.post-detail').filter({ visible: true });
+    const heading = page.getByRole('heading', { name: 'About Us' });
+    const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+    const frame = page.getByTitle('Web page');
+    await expect(heading).toBeVisible();
+
+    await post.getByText('the town calendar', { exact: true }).click();
+    await expect(heading).toBeHidden();
+    await expect(page.getByText('This page cannot be shown.', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    await back.click();
+    await expect(heading).toBeVisible();
+
+    const opening = [
+      { label: 'our bakers’ recipes', address: 'https://www.example.org/recipes/', shown: 'p' },
+      { label: 'the bakery photo', address: `${shopUrl()}/images/banner-3.svg`, shown: 'svg' },
+    ];
+    for (const { label, address, shown } of opening) {
+      await post.getByText(label, { exact: true }).click();
+      await expect(heading).toBeHidden();
+      await expect(frame).toHaveAttribute('src', address);
+      await expect(page.frameLocator('iframe[title="Web page"]').locator(shown).first()).toBeAttached();
+      await back.click();
+      await expect(heading).toBeVisible();
+    }
+    // Both pages above loaded after the refusal: had the refused page been asked for, it would have been by now.
+    expect(asked).toEqual([]);
+  });
+
   test('"Share" hands on "Checkout this Article ", the title as read, two blanks and the link', async ({ page }) => {
     await openEntry(page, 'Terms & Conditions');
     await expect(title(page)).toHaveText('Terms & Conditions');

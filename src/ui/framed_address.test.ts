@@ -45,6 +45,8 @@ describe('framedAddress for a page where the customer pays', () => {
     ['http://192.168.1.5/place_order.php'],
     ['http://localhost.shop.example/place_order.php'],
     ['http://127.0.0.1.shop.example/place_order.php'],
+    ['http://127.0.0.1@shop.example/place_order.php'],
+    ['http://shop.example/#@127.0.0.1'],
     ['javascript:alert(1)'],
     ['http://127.0.0.1:5173/place_order.php'],
   ])('refuses %j', (src) => {

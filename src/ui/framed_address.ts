@@ -3,8 +3,8 @@ import { isLoopbackHost } from '../resources/base_address';
 /**
  * The address a framed web page may open: an absolute http or https address on another origin than the
  * app's own (a page of the app's origin in a frame with scripts and same-origin rights could reach into the
- * app). With `secureOnly` (pages where the customer pays) plain http is allowed only to this machine, as for the
- * shop's own address. Anything else gives null.
+ * app). With `secureOnly` (pages where the customer pays, links from shop content) plain http is allowed only to
+ * this machine, as for the shop's own address. Anything else gives null.
  */
 export function framedAddress(src: string, appOrigin: string, { secureOnly = false } = {}): string | null {
   let url: URL;

@@ -8,7 +8,10 @@ export interface FramedWebPageProps {
   title: string;
   /** Messages that the framed page posts to the app; those from any other window never reach it. */
   onMessage?: (data: unknown) => void;
-  /** Opens the page only over https (or plain http to this machine): for pages where the customer pays. */
+  /**
+   * Opens the page only over https (or plain http to this machine): for pages where the customer pays or types,
+   * and for addresses taken from shop content.
+   */
   secureOnly?: boolean;
   /** The page stays out of sight until its first load has ended, the spinner standing in its place. */
   hiddenUntilLoaded?: boolean;

@@ -31,12 +31,15 @@ export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
   );
 }
 
-/** A web page at a given address, with a back arrow that only closes it. */
+/**
+ * A web page at a given address (a link of a blog post), with a back arrow that only closes it. The address comes
+ * from shop content, so it opens as the payment page does: only over https, or over plain http to this machine.
+ */
 export function PlainWebViewPage({ url }: { url: string }) {
   const { stack } = usePage();
   return (
     <PageFrame title="" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
-      <FramedWebPage src={url} title="Web page" />
+      <FramedWebPage src={url} title="Web page" secureOnly />
     </PageFrame>
   );
 }
