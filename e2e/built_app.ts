@@ -55,9 +55,9 @@ export interface BuiltApp {
   stop(): Promise<void>;
 }
 
-/** Starts the dev shop here, builds the app against it into `outDir` and serves the build with vite preview. */
+/** Starts the dev shop here (with the paths that only tests use), builds the app against it into `outDir` and serves the build with vite preview. */
 export async function serveBuiltApp(outDir: string): Promise<BuiltApp> {
-  const shop = await startDevShop({ port: 0 });
+  const shop = await startDevShop({ port: 0, testPaths: true });
   let preview: ChildProcess | undefined;
   const stop = async () => {
     preview?.kill('SIGTERM');

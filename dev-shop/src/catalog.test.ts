@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATEGORIES, productById, products, productsInCategory, productsText, shopBase } from './catalog';
 import type { ShopRequest } from './http';
-import { startDevShop, type DevShop } from './server';
+import type { DevShop } from './server';
+import { startTestShop } from './testing';
 
 /** JSON kinds of the shop's records; "?" allows null. */
 type Kind = 'int' | 'int?' | 'text' | 'text?' | 'bool' | 'number' | 'date?' | 'ints' | 'texts' | 'records' | 'list' | 'object' | 'any' | 'image';
@@ -166,7 +167,7 @@ describe('shopBase', () => {
 describe('the home layout answer', () => {
   let shop: DevShop;
   beforeAll(async () => {
-    shop = await startDevShop();
+    shop = await startTestShop();
   });
   afterAll(() => shop.close());
 

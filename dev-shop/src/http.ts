@@ -12,7 +12,8 @@ export interface ShopRequest {
   cookieHeader: string | null;
   cookies: Map<string, string>;
   headers: IncomingMessage['headers'];
-  session: Session;
+  /** The live session that the request's cookie names, null for none. */
+  session: Session | null;
   /** The form's "lang" (or the query's), "en" when absent. */
   lang: string;
   rawBody: Buffer;

@@ -2,15 +2,18 @@ import { networkInterfaces } from 'node:os';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import { controlHeaders } from './control';
+import { DEMO_PASSWORD } from './customers';
 import { parseCookieHeader } from './http';
 import { redacted, redactCookieHeader } from './redact';
 import { MAX_BODY_BYTES, MAX_LOG_ENTRIES, SESSION_COOKIE, startDevShop, type DevShop } from './server';
+import { SESSION_IDLE_MS } from './state';
+import { sessionCookie, signIn, startTestShop } from './testing';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
 let shop: DevShop;
 beforeEach(async () => {
-  if (!shop) shop = await startDevShop();
+  if (!shop) shop = await startTestShop();
   shop.reset();
 });
 afterAll(() => shop?.close());
@@ -111,7 +114,7 @@ describe('control paths', () => {
     .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 
   it.skipIf(!lanAddress)('refuse a caller that is not on this machine, while shop paths answer it', async () => {
-    const open = await startDevShop({ host: '0.0.0.0' });
+    const open = await startTestShop({ host: '0.0.0.0' });
     try {
       const far = `http://${lanAddress}:${open.port}`;
       expect((await fetch(`${far}/__dev/log`, { headers: controlHeaders() })).status).toBe(403);
@@ -155,32 +158,72 @@ describe('control paths', () => {
 
 describe('cookies and sessions', () => {
   const sessionLine = /^SHOPSESSID=([0-9a-f]{24}); expires=(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d\d-[A-Z][a-z]{2}-\d{4} \d\d:\d\d:\d\d GMT; path=\/; HttpOnly; SameSite=Lax$/;
+  const signInAs = (headers: Record<string, string> = {}) => post('/login.php', `username=layla&password=${DEMO_PASSWORD}`, headers);
+  const sessionOf = (answer: Response) => sessionLine.exec(answer.headers.getSetCookie()[0] ?? '')?.[1];
+  const ordersWith = async (cookie: string) => (await post('/get_order.php?UserID=57', '', { cookie })).status;
 
-  it('a first request gets a session cookie shaped as PHP writes it; sending it back keeps the session', async () => {
-    const first = await post('/fetch_version.php');
+  it('a sign-in hands out a session cookie shaped as PHP writes it; sending it back keeps the session', async () => {
+    const first = await signInAs();
     const lines = first.headers.getSetCookie();
     expect(lines).toHaveLength(1);
-    const id = sessionLine.exec(lines[0])?.[1];
+    const id = sessionOf(first);
     expect(id).toBeDefined();
     const expires = new Date(lines[0].split('expires=')[1].split(';')[0].replace(/-/g, ' '));
     expect(expires.getTime()).toBeGreaterThan(Date.now() + 29 * 24 * 3600 * 1000);
 
-    const again = await post('/fetch_version.php', '', { cookie: `${SESSION_COOKIE}=${id}` });
-    expect(again.headers.getSetCookie()).toEqual([]);
-    expect(shop.state.sessions.size).toBe(1);
+    const again = await post('/get_order.php?UserID=57', '', { cookie: `${SESSION_COOKIE}=${id}` });
+    expect([again.status, again.headers.getSetCookie()]).toEqual([200, []]);
+    expect([...shop.state.sessions.keys()]).toEqual([id]);
   });
 
   it('finds the session among the attribute pseudo-cookies an app cookie jar sends back', async () => {
-    const id = sessionLine.exec((await post('/fetch_version.php')).headers.getSetCookie()[0])?.[1];
+    const id = sessionOf(await signInAs());
     const jar = `Path=/;${SESSION_COOKIE}=${id};expires=Thu;Expires=Thu;Max-Age=3600;SameSite=Lax`;
-    const again = await post('/fetch_version.php', '', { cookie: jar });
-    expect(again.headers.getSetCookie()).toEqual([]);
+    expect(await ordersWith(jar)).toBe(200);
     expect(shop.requests().at(-1)?.cookie).toBe(redactCookieHeader(jar));
   });
 
-  it('an unknown session id gets a new session', async () => {
-    const answer = await post('/fetch_version.php', '', { cookie: `${SESSION_COOKIE}=0123456789abcdef01234567` });
-    expect(sessionLine.exec(answer.headers.getSetCookie()[0])?.[1]).not.toBe('0123456789abcdef01234567');
+  it('makes and hands out no session for requests that keep nothing for one', async () => {
+    shop.setFault('/failing.php', { status: 503, body: 'down' });
+    const unknown = { cookie: `${SESSION_COOKIE}=0123456789abcdef01234567` };
+    const answers = await Promise.all([
+      ...Array.from({ length: 300 }, (_, n) => fetch(`${shop.baseUrl}/images/p101.svg?n=${n}`)),
+      post('/blocks.php', 'lang=en'),
+      post('/fetch_version.php', '', unknown),
+      post('/carts.php?action=cart&UserID=0'),
+      // A guest's addition is refused: the shop keeps no cart for a guest.
+      post('/carts.php?action=add_to_cart', 'UserID=0&ProId=101&Qty=1'),
+      post('/login.php', 'username=layla&password=wrong'),
+      post('/failing.php'),
+      post('/nothing.php'),
+    ]);
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(305);
+    expect(answers.flatMap((answer) => answer.headers.getSetCookie())).toEqual([]);
+    expect(shop.state.sessions.size).toBe(0);
+  });
+
+  it('a sign-in with an unknown session id gets a new id', async () => {
+    const id = sessionOf(await signInAs({ cookie: `${SESSION_COOKIE}=0123456789abcdef01234567` }));
+    expect(id).toMatch(/^[0-9a-f]{24}$/);
+    expect(id).not.toBe('0123456789abcdef01234567');
+  });
+
+  it(`forgets a session that no request named for ${SESSION_IDLE_MS / 3_600_000} hours`, async () => {
+    let now = 1_000_000;
+    const clocked = await startTestShop({ clock: () => now });
+    try {
+      const cookie = sessionCookie(signIn(clocked, 57));
+      const orders = async () => (await fetch(`${clocked.baseUrl}/get_order.php?UserID=57`, { method: 'POST', headers: { cookie } })).status;
+      const seen = [];
+      for (const step of [SESSION_IDLE_MS - 1, SESSION_IDLE_MS - 1, SESSION_IDLE_MS]) {
+        now += step;
+        seen.push(await orders());
+      }
+      expect(seen).toEqual([200, 200, 403]);
+      expect(clocked.state.sessions.size).toBe(0);
+    } finally {
+      await clocked.close();
+    }
   });
 
   it.each([
@@ -197,9 +240,24 @@ describe('cookies and sessions', () => {
   });
 });
 
+describe('paths only tests use', () => {
+  it('"/echo.php" answers in a shop started for tests and is an unknown path in one started as "npm start" does', async () => {
+    const plain = await startDevShop();
+    try {
+      const answer = await fetch(`${plain.baseUrl}/echo.php?set=A%3D1`, { method: 'POST', headers: FORM, body: 'x=1' });
+      expect([answer.status, await answer.json(), answer.headers.getSetCookie()]).toEqual([404, { success: false, message: 'Unknown path' }, []]);
+    } finally {
+      await plain.close();
+    }
+    const echoed = await post('/echo.php?set=A%3D1', 'x=1');
+    expect([echoed.status, ((await echoed.json()) as { form: unknown }).form]).toEqual([200, [['x', '1']]]);
+    expect(echoed.headers.getSetCookie().slice(1)).toEqual(['A=1']);
+  });
+});
+
 describe('starting', () => {
   it('fails with the listen error when the port is taken', async () => {
-    await expect(startDevShop({ port: shop.port })).rejects.toThrow(/EADDRINUSE/);
+    await expect(startTestShop({ port: shop.port })).rejects.toThrow(/EADDRINUSE/);
   });
 });
 

@@ -13,6 +13,8 @@ export interface Route {
   /** Path below the base path ("/blocks.php"), or a pattern for paths with ids in them. */
   path: string | RegExp;
   handle(req: ShopRequest, shop: DevShop): ShopResponse | Promise<ShopResponse>;
+  /** A helper for tests, answered only by a shop started with `testPaths`. */
+  testOnly?: boolean;
 }
 
 /** One request as the log keeps it: secret form values and every cookie value redacted (see redact.ts). */
@@ -36,25 +38,31 @@ export interface Fault {
   contentType?: string;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** Set-Cookie lines of the answer. */
+  cookies?: string[];
 }
 
 export interface DevShopOptions {
   port?: number;
   host?: string;
   basePath?: string;
+  /** Also answer the paths that only tests use ("/echo.php", which sets any cookie it is asked to). */
+  testPaths?: boolean;
+  /** The clock that session idleness is measured by. */
+  clock?: () => number;
 }
 
 export const SESSION_COOKIE = 'SHOPSESSID';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const publicDir = join(here, '..', 'public');
 
-async function loadRoutes(): Promise<Route[]> {
+async function loadRoutes(testPaths: boolean): Promise<Route[]> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort();
   const routes: Route[] = [];
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: Route[] };
-    routes.push(...(mod.routes ?? []));
+    routes.push(...(mod.routes ?? []).filter((route) => testPaths || !route.testOnly));
   }
   return routes;
 }
@@ -94,7 +102,7 @@ const MIME: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/p
 
 /** The development shop server: the shop paths under `basePath`, a request log and per-path faults for tests. */
 export class DevShop {
-  readonly state = new ShopState();
+  readonly state: ShopState;
   readonly log: LogEntry[] = [];
   readonly faults = new Map<string, Fault>();
   private routes: Route[] = [];
@@ -115,11 +123,14 @@ export class DevShop {
   port = 0;
   readonly host: string;
   readonly basePath: string;
+  private readonly testPaths: boolean;
 
   constructor(options: DevShopOptions = {}) {
     this.host = options.host ?? '127.0.0.1';
     this.basePath = options.basePath ?? '/shop';
     this.port = options.port ?? 0;
+    this.testPaths = options.testPaths ?? false;
+    this.state = new ShopState(options.clock);
   }
 
   /** Origin plus base path: the app's API base URL. */
@@ -128,7 +139,7 @@ export class DevShop {
   }
 
   async start(): Promise<this> {
-    this.routes = await loadRoutes();
+    this.routes = await loadRoutes(this.testPaths);
     await new Promise<void>((resolve, reject) => {
       this.server.once('error', reject);
       this.server.listen(this.port, this.host, () => {
@@ -234,13 +245,14 @@ export class DevShop {
     const fault = this.faults.get(path);
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      this.send(res, { status: fault.status ?? 200, headers: { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' }, body: fault.body ?? '' }, session.isNew ? session.id : null);
+      const headers = { 'content-type': fault.contentType ?? 'application/json; charset=utf-8', ...(fault.cookies ? { 'set-cookie': fault.cookies } : {}) };
+      this.send(res, { status: fault.status ?? 200, headers, body: fault.body ?? '' });
       return;
     }
 
     const route = this.routes.find((r) => r.method === request.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)));
     if (route) {
-      this.send(res, await route.handle(request, this), session.isNew ? session.id : null);
+      this.send(res, await route.handle(request, this));
       return;
     }
     const file = join(publicDir, path);
@@ -249,16 +261,11 @@ export class DevShop {
       res.end(readFileSync(file));
       return;
     }
-    this.send(res, json({ success: false, message: 'Unknown path' }, 404), null);
+    this.send(res, json({ success: false, message: 'Unknown path' }, 404));
   }
 
-  private send(res: ServerResponse, answer: ShopResponse, newSession: string | null): void {
-    const headers: Record<string, string | string[]> = { ...(answer.headers ?? {}) };
-    if (newSession) {
-      const lines = headers['set-cookie'] ?? [];
-      headers['set-cookie'] = [sessionCookieLine(newSession), ...(Array.isArray(lines) ? lines : [lines])];
-    }
-    res.writeHead(answer.status ?? 200, headers);
+  private send(res: ServerResponse, answer: ShopResponse): void {
+    res.writeHead(answer.status ?? 200, answer.headers ?? {});
     res.end(answer.body ?? '');
   }
 

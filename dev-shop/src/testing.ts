@@ -1,16 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { controlHeaders } from './control';
-import { SESSION_COOKIE, startDevShop, type DevShop } from './server';
+import { SESSION_COOKIE, startDevShop, type DevShop, type DevShopOptions } from './server';
 
 /**
  * Tests: a session signed in as customer `uid`, without going through the sign-in path. Returns the
  * cookie jar as the app saves it under "cookies" (a JSON object of cookie names to values).
  */
 export function signIn(shop: DevShop, uid: number): string {
-  const id = randomBytes(12).toString('hex');
-  shop.state.sessions.set(id, { id, uid, isNew: false });
-  return JSON.stringify({ [SESSION_COOKIE]: id });
+  return JSON.stringify({ [SESSION_COOKIE]: shop.state.startSession(uid).id });
 }
 
 /** A saved jar (from `signIn`) as a Cookie header. */
@@ -36,6 +33,11 @@ export async function devControl(shop: DevShop, pathAndQuery: string, init: Requ
   return answer.json();
 }
 
+/** Tests: a dev shop as the tests start it, with the paths that only tests use. */
+export function startTestShop(options: DevShopOptions = {}): Promise<DevShop> {
+  return startDevShop({ ...options, testPaths: true });
+}
+
 /**
  * Tests: one dev shop for the whole test file, handed to `keep` once it listens, reset before each test
  * and closed after the last one.
@@ -43,7 +45,7 @@ export async function devControl(shop: DevShop, pathAndQuery: string, init: Requ
 export function devShopForTests(keep: (shop: DevShop) => void): void {
   let shop: DevShop | undefined;
   beforeAll(async () => {
-    shop = await startDevShop();
+    shop = await startTestShop();
     keep(shop);
   });
   beforeEach(() => shop?.reset());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { redactCookieHeader as sent } from '../../dev-shop/src/redact';
-import { startDevShop, type DevShop } from '../../dev-shop/src/server';
-import { devShopForTests } from '../../dev-shop/src/testing';
+import type { DevShop } from '../../dev-shop/src/server';
+import { devShopForTests, startTestShop } from '../../dev-shop/src/testing';
 import { JsonFormatError } from '../models/json/errors';
 import { ProductModel } from '../models/product_model';
 import { setPlatformCookies } from '../platform/platform_cookies';
@@ -83,7 +83,7 @@ describe('forms', () => {
   });
 
   it('fails with the transport error when the shop cannot be reached; the map keeps "lang" and the jar is untouched', async () => {
-    const closed = await startDevShop();
+    const closed = await startTestShop();
     await closed.close();
     api.baseUrl = closed.baseUrl;
     const form = new Map([['id', '1']]);
@@ -137,11 +137,11 @@ describe('fetchBlocks', () => {
   it('sends only "lang" and the saved jar, and takes no cookies from its answer', async () => {
     await store.setString('cookies', '{"A":"1","B":"2"}');
     api.lang = 'ar';
-    shop.setFault('/blocks.php', { status: 200, body: '{}' });
+    shop.setFault('/blocks.php', { status: 200, body: '{}', cookies: ['SHOPSESSID=from-blocks; path=/', 'C=3'] });
 
     const answer = await api.fetchBlocks();
 
-    expect(answer.headers['set-cookie']).toContain('SHOPSESSID=');
+    expect(answer.headers['set-cookie']).toContain('SHOPSESSID=from-blocks');
     expect(shop.requests('/blocks.php').map((r) => [r.form, r.cookie])).toEqual([[[['lang', 'ar']], sent('A=1;B=2')]]);
     expect([...api.cookies]).toEqual([['A', '1'], ['B', '2']]);
     expect(store.getString('cookies')).toBe('{"A":"1","B":"2"}');

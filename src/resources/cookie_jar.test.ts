@@ -22,8 +22,8 @@ function settingCookies(...lines: string[]): string {
 }
 
 /**
- * The jar without what the dev shop's own session line, which every first answer sets, leaves in it: the session
- * cookie and its "SameSite=Lax" attribute, which the jar keeps as a cookie.
+ * The jar without what the dev shop's own session line, which the echo path's first answer sets, leaves in it: the
+ * session cookie and its "SameSite=Lax" attribute, which the jar keeps as a cookie.
  */
 function jarBesidesSession(): [string, string][] {
   return [...api.cookies].filter(([name, value]) => name !== SESSION_COOKIE && !(name === 'SameSite' && value === 'Lax'));

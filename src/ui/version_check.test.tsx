@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { redacted, redactCookieHeader, sessionCookie, signIn, startDevShop, type DevShop, type TokenRecord } from '../testing/dev_shop';
+import { redacted, redactCookieHeader, sessionCookie, signIn, startTestShop, type DevShop, type TokenRecord } from '../testing/dev_shop';
 import { resetSettingsForTests } from '../platform/settings';
 import { ApiProvider, resetApiProvider } from '../resources/api_provider';
 import type { NavStack } from './navigation';
@@ -105,7 +105,7 @@ describe('outside links', () => {
 describe('push-token upload', () => {
   let shop: DevShop;
   beforeAll(async () => {
-    shop = await startDevShop();
+    shop = await startTestShop();
   });
   afterAll(() => shop.close());
   beforeEach(() => {

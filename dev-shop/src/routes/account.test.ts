@@ -7,10 +7,10 @@ let shop: DevShop;
 devShopForTests((started) => (shop = started));
 afterEach(() => vi.useRealTimers());
 
-async function post(path: string, fields: Record<string, string>, cookie?: string) {
+async function post(path: string, fields: Record<string, string>, cookie?: string, origin?: string) {
   const answer = await fetch(shop.baseUrl + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}), ...(origin ? { origin } : {}) },
     body: new URLSearchParams(fields).toString(),
   });
   const session = answer.headers.getSetCookie().find((line) => line.startsWith(`${SESSION_COOKIE}=`));
@@ -96,5 +96,26 @@ describe('password reset', () => {
   ])('for %s', async (email, success, code) => {
     const answer = await post('/forgot_password.php', { email, lang: 'en' });
     expect([answer.json.success, (answer.json.data as { code: string }[])[0].code]).toEqual([success, code]);
+  });
+});
+
+describe('forms sent from a web page', () => {
+  it.each([
+    ['another site', 'https://evil.example', 403],
+    ['an opaque origin', 'null', 403],
+    ['a look-alike host', 'http://localhost.evil.example:8080', 403],
+    ['the shop\'s own page', 'shop', 200],
+    ['the app on this machine', 'http://127.0.0.1:4173', 200],
+    ['the app in the Android shell', 'https://localhost', 200],
+    ['the app in the iOS shell', 'capacitor://localhost', 200],
+  ])('from %s: sign-in, code sending and password reset answer %s', async (_case, sender, status) => {
+    const origin = sender === 'shop' ? new URL(shop.baseUrl).origin : sender;
+    const signIn = await post('/login.php', { username: 'layla', password: DEMO_PASSWORD }, undefined, origin);
+    const code = await post('/account.php', registration('otp_send', '555555'), undefined, origin);
+    const reset = await post('/forgot_password.php', { email: 'layla@example.com' }, undefined, origin);
+    expect([signIn, code, reset].map((answer) => answer.status)).toEqual([status, status, status]);
+    const { otp } = (await lastCode('rana@example.com')) as { otp: string | null };
+    const done = [signIn.json.uid, signIn.cookie !== undefined, shop.state.sessions.size, otp, reset.json.success];
+    expect(done).toEqual(status === 200 ? [57, true, 1, '555555', true] : [undefined, false, 0, null, false]);
   });
 });

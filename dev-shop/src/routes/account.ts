@@ -2,6 +2,7 @@ import { redacted } from '../redact';
 import { addCustomer, COUNTRIES, customerByLogin, customerJson, customers, passwordMatches, type ShopCustomer } from '../customers';
 import { jsonText, type ShopRequest, type ShopResponse } from '../http';
 import { jsonTextOf, type JsonTree } from '../json_text';
+import { sentFromApp } from '../origin';
 import { devHooks, sessionCookieLine, type DevShop, type Route } from '../server';
 
 /** A one-time code is good for this long after it was sent. */
@@ -31,19 +32,12 @@ function looksLikeEmail(text: string): boolean {
 }
 
 /**
- * Signs the request's session in as the customer. A session that already existed is replaced by a new one
- * (a fresh session id for the signed-in state); a new session gets its cookie from the server frame.
+ * Signs the customer in on a new session, whose cookie goes with the answer; the session that the request came
+ * with, if any, ends (the signed-in state never keeps an id that was handed out before it).
  */
 function signInSession(req: ShopRequest, shop: DevShop, customer: ShopCustomer): Record<string, string> {
-  if (req.session.isNew) {
-    req.session.uid = customer.id;
-    return {};
-  }
-  shop.state.sessions.delete(req.session.id);
-  const fresh = shop.state.session(undefined);
-  fresh.uid = customer.id;
-  fresh.isNew = false;
-  return { 'set-cookie': sessionCookieLine(fresh.id) };
+  if (req.session) shop.state.endSession(req.session.id);
+  return { 'set-cookie': sessionCookieLine(shop.state.startSession(customer.id).id) };
 }
 
 /** The signed-in customer's answer, with the session cookie. */
@@ -164,8 +158,13 @@ devHooks.set('/__dev/otp', (query, shop) => {
 /** Loopback only: what the request log shows in place of a secret, so that tests can compare with it. */
 devHooks.set('/__dev/redacted', (query) => ({ value: redacted(query.get('value') ?? '') }));
 
+/** A form that another site's page sent is refused before it can sign anyone in or have anything mailed. */
+function fromApp(handle: (req: ShopRequest, shop: DevShop) => ShopResponse): Route['handle'] {
+  return (req, shop) => (sentFromApp(req) ? handle(req, shop) : outcome(false, 'cross_site_form', 'This form was sent from another site.', 403));
+}
+
 export const routes: Route[] = [
-  { method: 'POST', path: '/login.php', handle: login },
-  { method: 'POST', path: '/account.php', handle: account },
-  { method: 'POST', path: '/forgot_password.php', handle: forgotPassword },
+  { method: 'POST', path: '/login.php', handle: fromApp(login) },
+  { method: 'POST', path: '/account.php', handle: fromApp(account) },
+  { method: 'POST', path: '/forgot_password.php', handle: fromApp(forgotPassword) },
 ];

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevShop, type DevShop } from '../server';
+import type { DevShop } from '../server';
+import { startTestShop } from '../testing';
 
 const POST_KEYS = [
   'id', 'date', 'date_gmt', 'guid', 'modified', 'modified_gmt', 'slug', 'status', 'type', 'link', 'title', 'content',
@@ -13,7 +14,7 @@ const LINK_KEYS = [
 
 let shop: DevShop;
 beforeAll(async () => {
-  shop = await startDevShop();
+  shop = await startTestShop();
 });
 afterAll(() => shop.close());
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevShop, type DevShop } from '../server';
+import type { DevShop } from '../server';
+import { startTestShop } from '../testing';
 
 let shop: DevShop;
 beforeAll(async () => {
-  shop = await startDevShop();
+  shop = await startTestShop();
 });
 afterAll(() => shop.close());
 

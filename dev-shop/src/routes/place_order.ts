@@ -68,7 +68,7 @@ function deliveryAddress(customer: ShopCustomer, req: ShopRequest): ShippingAddr
 function pay(req: ShopRequest, shop: DevShop): ShopResponse {
   if (!sentFromApp(req)) return page(403, 'Not allowed', '<p>This form was sent from another site.</p>');
   const uid = idOf(req.formMap.get('userid'));
-  const customer = uid === null || uid === 0 || req.session.uid !== uid ? undefined : customerById(shop, uid);
+  const customer = uid === null || uid === 0 || req.session?.uid !== uid ? undefined : customerById(shop, uid);
   if (!customer) return page(403, 'Please sign in', '<p>Sign in to the shop to pay for this order.</p>');
   const lines = cartOf(shop, customer.id);
   const priced = lines.flatMap((line) => {

@@ -21,7 +21,7 @@ export const routes: Route[] = [
       // A device's messages go to the customer it is tied to: only that customer's own session may tie it.
       if (!ownsCustomer(req.session, uid)) return refuse();
       const tokens = shop.state.bag<number, TokenRecord>('pushTokens');
-      tokens.set(tokens.size, { uid: req.formMap.get('uid') ?? '', token: req.formMap.get('token') ?? '', withSession: !req.session.isNew });
+      tokens.set(tokens.size, { uid: req.formMap.get('uid') ?? '', token: req.formMap.get('token') ?? '', withSession: req.session !== null });
       return json({ success: true });
     },
   },

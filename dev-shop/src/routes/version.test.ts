@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startDevShop, type DevShop } from '../server';
-import { devControl } from '../testing';
+import type { DevShop } from '../server';
+import { devControl, startTestShop } from '../testing';
 
 let shop: DevShop;
 beforeAll(async () => {
-  shop = await startDevShop();
+  shop = await startTestShop();
 });
 afterAll(() => shop.close());
 
