@@ -8,6 +8,10 @@ describe('framedAddress', () => {
     ['https://shop.example.com/place_order.php?userid=57', 'https://shop.example.com/place_order.php?userid=57'],
     ['http://127.0.0.1:8787/shop/place_order.php?a=%20', 'http://127.0.0.1:8787/shop/place_order.php?a=%20'],
     ['HTTPS://Shop.Example.com/x', 'https://shop.example.com/x'],
+    ['http://127.8.9.10/place_order.php', 'http://127.8.9.10/place_order.php'],
+    ['http://localhost:8787/place_order.php', 'http://localhost:8787/place_order.php'],
+    ['http://[::1]:8787/place_order.php', 'http://[::1]:8787/place_order.php'],
+    ['http://0x7f000001/place_order.php', 'http://127.0.0.1/place_order.php'],
   ])('opens %s', (src, opened) => {
     expect(framedAddress(src, APP)).toBe(opened);
   });
@@ -22,24 +26,7 @@ describe('framedAddress', () => {
     [''],
     ['http://127.0.0.1:5173/index.html'],
     ['http://127.0.0.1:5173'],
-  ])('refuses %j', (src) => {
-    expect(framedAddress(src, APP)).toBeNull();
-  });
-});
-
-describe('framedAddress for a page where the customer pays', () => {
-  it.each([
-    ['https://shop.example.com/place_order.php?userid=57', 'https://shop.example.com/place_order.php?userid=57'],
-    ['http://127.0.0.1:8787/shop/place_order.php?userid=57', 'http://127.0.0.1:8787/shop/place_order.php?userid=57'],
-    ['http://127.8.9.10/place_order.php', 'http://127.8.9.10/place_order.php'],
-    ['http://localhost:8787/place_order.php', 'http://localhost:8787/place_order.php'],
-    ['http://[::1]:8787/place_order.php', 'http://[::1]:8787/place_order.php'],
-    ['http://0x7f000001/place_order.php', 'http://127.0.0.1/place_order.php'],
-  ])('opens %s', (src, opened) => {
-    expect(framedAddress(src, APP, { secureOnly: true })).toBe(opened);
-  });
-
-  it.each([
+    ['http://127.0.0.1:5173/place_order.php'],
     ['http://shop.example.com/place_order.php?userid=57'],
     ['http://10.0.2.2:8787/shop/place_order.php'],
     ['http://192.168.1.5/place_order.php'],
@@ -47,9 +34,7 @@ describe('framedAddress for a page where the customer pays', () => {
     ['http://127.0.0.1.shop.example/place_order.php'],
     ['http://127.0.0.1@shop.example/place_order.php'],
     ['http://shop.example/#@127.0.0.1'],
-    ['javascript:alert(1)'],
-    ['http://127.0.0.1:5173/place_order.php'],
   ])('refuses %j', (src) => {
-    expect(framedAddress(src, APP, { secureOnly: true })).toBeNull();
+    expect(framedAddress(src, APP)).toBeNull();
   });
 });

@@ -3,10 +3,10 @@ import { isLoopbackHost } from '../resources/base_address';
 /**
  * The address a framed web page may open: an absolute http or https address on another origin than the
  * app's own (a page of the app's origin in a frame with scripts and same-origin rights could reach into the
- * app). With `secureOnly` (pages where the customer pays, links from shop content) plain http is allowed only to
+ * app). Every framed page is one where the customer pays or one a shop text links to, so plain http is allowed only to
  * this machine, as for the shop's own address. Anything else gives null.
  */
-export function framedAddress(src: string, appOrigin: string, { secureOnly = false } = {}): string | null {
+export function framedAddress(src: string, appOrigin: string): string | null {
   let url: URL;
   try {
     url = new URL(src);
@@ -15,6 +15,6 @@ export function framedAddress(src: string, appOrigin: string, { secureOnly = fal
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (url.origin === appOrigin) return null;
-  if (secureOnly && url.protocol !== 'https:' && !isLoopbackHost(url)) return null;
+  if (url.protocol !== 'https:' && !isLoopbackHost(url)) return null;
   return url.href;
 }

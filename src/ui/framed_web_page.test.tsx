@@ -21,12 +21,12 @@ describe('FramedWebPage', () => {
     expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
   });
 
-  it('opens a page where the customer pays only over https or to this machine', () => {
-    const { unmount } = render(<FramedWebPage src="http://shop.example.com/place_order.php?userid=57" title="Payment" secureOnly />);
+  it('opens a page only over https or to this machine', () => {
+    const { unmount } = render(<FramedWebPage src="http://shop.example.com/place_order.php?userid=57" title="Payment" />);
     expect(screen.queryByTitle('Payment')).toBeNull();
     expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
     unmount();
-    render(<FramedWebPage src="http://127.0.0.1:8787/shop/place_order.php?userid=57" title="Payment" secureOnly />);
+    render(<FramedWebPage src="http://127.0.0.1:8787/shop/place_order.php?userid=57" title="Payment" />);
     expect(screen.getByTitle('Payment').getAttribute('src')).toBe('http://127.0.0.1:8787/shop/place_order.php?userid=57');
   });
 

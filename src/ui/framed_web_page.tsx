@@ -8,24 +8,19 @@ export interface FramedWebPageProps {
   title: string;
   /** Messages that the framed page posts to the app; those from any other window never reach it. */
   onMessage?: (data: unknown) => void;
-  /**
-   * Opens the page only over https (or plain http to this machine): for pages where the customer pays or types,
-   * and for addresses taken from shop content.
-   */
-  secureOnly?: boolean;
   /** The page stays out of sight until its first load has ended, the spinner standing in its place. */
   hiddenUntilLoaded?: boolean;
 }
 
 /**
  * A server web page inside the app: a sandboxed frame that cannot navigate the app itself, with a spinner
- * over it until its first load (in its place with `hiddenUntilLoaded`). Only an http(s) address on another
- * origin than the app's is opened; for anything else a plain line says so and nothing loads.
+ * over it until its first load (in its place with `hiddenUntilLoaded`). Only an https address (or plain http to this
+ * machine) on another origin than the app's is opened; for anything else a plain line says so and nothing loads.
  */
-export function FramedWebPage({ src, title, onMessage, secureOnly = false, hiddenUntilLoaded = false }: FramedWebPageProps) {
+export function FramedWebPage({ src, title, onMessage, hiddenUntilLoaded = false }: FramedWebPageProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-  const address = framedAddress(src, window.location.origin, { secureOnly });
+  const address = framedAddress(src, window.location.origin);
 
   useEffect(() => {
     if (!onMessage) return;

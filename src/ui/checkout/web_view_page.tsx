@@ -26,7 +26,7 @@ export function WebViewPage({ url, homeBloc, ...values }: PaymentPageValues) {
   const leave = () => stack.replaceTop(() => <OrderList homeBloc={homeBloc} />).catch(logFailure('navigation'));
   return (
     <PageFrame title="Payment" bar="theme" start={<BackArrow onClick={leave} />}>
-      <FramedWebPage src={address} title="Payment" secureOnly />
+      <FramedWebPage src={address} title="Payment" />
     </PageFrame>
   );
 }
@@ -39,7 +39,7 @@ export function PlainWebViewPage({ url }: { url: string }) {
   const { stack } = usePage();
   return (
     <PageFrame title="" bar="theme" start={<BackArrow onClick={() => stack.pop().catch(logFailure('navigation'))} />}>
-      <FramedWebPage src={url} title="Web page" secureOnly />
+      <FramedWebPage src={url} title="Web page" />
     </PageFrame>
   );
 }

@@ -24,7 +24,7 @@ export function PaymentSlip({ orderId, order, homeBloc }: { orderId: string; ord
     <div className="ion-page">
       <PageBar title="Payment Slip" bar="theme" start={<BackArrow onClick={back} />} />
       <div className="payment-slip-body">
-        <FramedWebPage src={address} title="Payment Slip" secureOnly hiddenUntilLoaded />
+        <FramedWebPage src={address} title="Payment Slip" hiddenUntilLoaded />
       </div>
     </div>
   );
