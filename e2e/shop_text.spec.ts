@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { addToCartAtShop, openShell, signInBrowser, startWithSettings } from './app';
+import { addToCartAtShop, openShell, pauseClock, signInBrowser, startWithSettings } from './app';
 import { hook, resetShop, setFault, shopUrl, showRecent } from './shop';
 
 test.beforeEach(async () => {
@@ -34,7 +34,6 @@ async function openSignedIn(page: Page, { username = 'layla@example.com', cart =
   await signInBrowser(page, username);
   await addToCartAtShop(page, cart);
   await openShell(page);
-  await page.clock.resume();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
@@ -156,6 +155,8 @@ const CASES: ShopTextCase[] = [
     open: async (page) => {
       await showRecent([102]);
       await openSignedIn(page);
+      // The notice goes after 5 s: the clock stands still until the check has seen it.
+      await pauseClock(page);
       await setFault('/carts.php', { status: 200, body: JSON.stringify({ success: false, count: 0, data: { error: true, notice: 'Bananas are sold out' } }) });
       await page.getByRole('article', { name: 'Bananas' }).getByRole('button', { name: 'Add to Cart' }).click();
     },
@@ -186,15 +187,16 @@ const CASES: ShopTextCase[] = [
 
 test.describe('shop text is shown as text, never made into elements', () => {
   for (const c of CASES) {
-    test(c.name, async ({ page }) => {
+    test(c.name, async ({ page, policyViolations }) => {
       await rewrite(page, c.paths, c.text, `${c.html ? escapedTwice(PAYLOAD) : PAYLOAD}${c.text}`);
       await c.open(page);
       const shown = `${PAYLOAD}${c.text}`;
       await expect(page.getByText(c.upper ? shown.toUpperCase() : shown).filter({ visible: true }).first()).toBeVisible();
-      // Neither element exists anywhere, also in the components' shadow roots, and no handler ran.
+      // Neither element exists anywhere, also in the components' shadow roots. Nor was one parsed and dropped: the
+      // page's policy reports each handler attribute that any of its documents parses (and refuses to run it, so a
+      // flag set by the handler could never show).
       await expect(page.locator('.pwn, img[src="x"]')).toHaveCount(0);
-      await page.waitForTimeout(200);
-      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+      expect(policyViolations).toEqual([]);
     });
   }
 });
@@ -230,7 +232,173 @@ function reading(locator: Locator): Promise<{ text: string; direction: string; i
   });
 }
 
-test.describe('Arabic pages read amounts, dates and addresses as in English', () => {
+/**
+ * Where the element's characters sit on screen, line by line: how many lines hold more than blanks, whether each of
+ * them runs left to right in text order, and the widest gaps between the lines' first characters and the left edge,
+ * and between their last characters and the right edge, of the content box of `column` (the nearest element around
+ * it, or itself, that matches). A blank counts where it takes room (a line's kept trailing blank); line breaks do not.
+ */
+function placement(locator: Locator, column: string): Promise<{ lines: number; inOrder: boolean; leftGap: number; rightGap: number }> {
+  return locator.evaluate((element, column) => {
+    const frame = element.closest(column);
+    if (!frame) throw new Error(`no ${column} around the element`);
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const lines = new Map<number, { box: DOMRect; blank: boolean }[]>();
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (let at = 0; at < node.data.length; at += 1) {
+        if (node.data[at] === '\n') continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width < 0.5) continue;
+        const top = Math.round(box.top);
+        lines.set(top, [...(lines.get(top) ?? []), { box, blank: node.data[at].trim() === '' }]);
+      }
+    }
+    const rows = [...lines.values()].filter((row) => row.some((c) => !c.blank)).map((row) => row.map((c) => c.box));
+    const outer = frame.getBoundingClientRect();
+    const style = getComputedStyle(frame);
+    const left = outer.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    const right = outer.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+    return {
+      lines: rows.length,
+      inOrder: rows.every((row) => row.every((box, i) => i === 0 || row[i - 1].left < box.left)),
+      leftGap: Math.max(...rows.map((row) => Math.min(...row.map((box) => box.left)) - left)),
+      rightGap: Math.max(...rows.map((row) => right - Math.max(...row.map((box) => box.right)))),
+    };
+  }, column);
+}
+
+/** Opens the verification page as a guest registering "nour@example.com" with the mobile "96170111222". */
+async function openVerification(page: Page): Promise<void> {
+  await openShell(page);
+  await moreEntry(page, 'Register');
+  for (const [label, value] of [
+    ['First Name', 'Nour'],
+    ['Last Name', 'Khalil'],
+    ['Address', '3 Cedar Lane'],
+    ['Phone Number', '96170111222'],
+    ['Whatsapp Number', '96170333444'],
+    ['Email', 'nour@example.com'],
+    ['Password', 'nour-pass-9'],
+  ]) {
+    await page.getByLabel(label, { exact: true }).fill(value);
+  }
+  await page.locator('form').getByRole('button', { name: 'Register', exact: true }).click();
+}
+
+interface LineCase {
+  name: string;
+  /** Opens the screen and gives the text's element, which reads `text`. */
+  open: (page: Page) => Promise<Locator>;
+  text: string;
+  /** The box whose edges the text is measured against (the text's own element unless given). */
+  column?: string;
+  /** The fewest lines it takes on screen. */
+  lines: number;
+}
+
+/** Fixed English labels drawn in one line with their values. */
+const LABEL_LINES: LineCase[] = [
+  {
+    name: 'the code verification page\'s e-mail',
+    open: (page) => openVerification(page).then(() => page.locator('.verify-line').first()),
+    text: 'Email : nour@example.com',
+    lines: 1,
+  },
+  {
+    name: 'the code verification page\'s mobile number',
+    open: (page) => openVerification(page).then(() => page.locator('.verify-line').nth(1)),
+    text: 'Mobile : 96170111222',
+    lines: 1,
+  },
+  {
+    name: 'the checkout\'s postcode without shipping methods',
+    open: async (page) => {
+      await openSignedIn(page, { cart: [['102', '25']] });
+      await tab(page, 'Cart');
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await expect(page.getByLabel('First Name')).toHaveValue('Layla');
+      await page.getByLabel('Postcode ? zip', { exact: true }).fill('99999');
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      return page.locator('.checkout-no-shipping');
+    },
+    text: 'Shipping not available on pincode - 99999',
+    lines: 1,
+  },
+];
+
+/** English shop texts in columns that start at the right in an Arabic page. */
+const TEXT_COLUMNS: LineCase[] = [
+  {
+    name: 'a product card\'s description',
+    open: async (page) => {
+      await showRecent([136]);
+      await rewrite(page, ['/blocks.php'], 'Ground coffee with cardamom. Sold by Souq Mart and delivered fresh to your door.', 'Ground coffee with cardamom, roasted each week.');
+      await openSignedIn(page);
+      return page.getByRole('article', { name: 'Arabic Coffee' }).locator('.product-item-description');
+    },
+    text: 'Ground coffee with cardamom, roasted each week.',
+    column: '.product-item-details',
+    lines: 2,
+  },
+  {
+    name: 'a section of the product page',
+    open: async (page) => {
+      await showRecent([136]);
+      await openSignedIn(page);
+      await page.getByRole('article', { name: 'Arabic Coffee' }).locator('.product-item-picture').click();
+      return page.locator('.detail-section').filter({ has: page.locator('.detail-section-title', { hasText: /^About$/ }) }).locator('.detail-html');
+    },
+    text: 'Ground coffee with cardamom.',
+    lines: 1,
+  },
+  {
+    name: 'a shipping address card',
+    open: async (page) => {
+      await openSignedIn(page);
+      await moreEntry(page, 'Address');
+      return page.locator('.address-card-text').first();
+    },
+    text: 'Layla Haddad\n12 Hamra Street \n1103\nBeirut\nBeirut\nLebanon\n\n' + ' '.repeat(24),
+    column: '.address-card',
+    lines: 6,
+  },
+  {
+    name: 'the store\'s contact text',
+    open: async (page) => {
+      await openSignedIn(page);
+      await moreEntry(page, 'Contact Us');
+      return page.locator('.contact-lines');
+    },
+    text: 'Souq Mart Supermarket\n12 Harbour Road\nOld Town - 10110\nContact No : +000 111 2222 , +000 333 4444',
+    lines: 4,
+  },
+  {
+    name: 'a blog post\'s paragraph',
+    open: async (page) => {
+      await openSignedIn(page);
+      await moreEntry(page, 'من نحن');
+      return page.locator('.post-body p').first();
+    },
+    text: 'Souq Mart has served the Old Town since 1998: fresh produce every morning, a bakery that starts before dawn, and a household aisle for everything else.',
+    column: '.post-body',
+    lines: 2,
+  },
+  {
+    name: 'a comment under a blog post',
+    open: async (page) => {
+      await openSignedIn(page);
+      await moreEntry(page, 'من نحن');
+      return page.locator('.comment-body').first();
+    },
+    text: 'Great store, always fresh!',
+    lines: 1,
+  },
+];
+
+test.describe('Arabic pages read amounts, dates, addresses and English texts as in English', () => {
   test.beforeEach(async ({ page }) => {
     await startWithSettings(page, { language: 'ar' });
   });
@@ -284,4 +452,44 @@ test.describe('Arabic pages read amounts, dates and addresses as in English', ()
     });
     expect(await reading(card.locator('.order-title[dir="ltr"]'))).toEqual({ text: expect.stringMatching(/\d/), direction: 'ltr', isolated: true, leftToRight: true });
   });
+
+  for (const c of LABEL_LINES) {
+    test(`${c.name} reads label then value left to right, in one run at the right edge`, async ({ page }) => {
+      const line = await c.open(page);
+      await expect(line).toHaveText(c.text);
+      const found = await placement(line, c.column ?? '*');
+      expect(found).toMatchObject({ lines: c.lines, inOrder: true });
+      expect(found.rightGap).toBeLessThan(1);
+    });
+  }
+
+  test('a search suggestion has the name at the row\'s right edge and the price at its left', async ({ page }) => {
+    await openSignedIn(page);
+    const field = page.getByPlaceholder('Search Product').last();
+    const rows = page.locator('.search-suggestion');
+    // The product names may arrive after the first keystrokes; they serve from the next change of the text.
+    await expect(async () => {
+      await field.fill('');
+      await field.fill('co');
+      await expect(rows).toHaveText(['Dark Chocolate$9.00', 'Arabic Coffee$35.00'], { timeout: 1000 });
+    }).toPass();
+    for (const row of await rows.all()) {
+      const name = await placement(row.locator('.search-suggestion-name'), '.search-suggestion');
+      const price = await placement(row.locator('.search-suggestion-price'), '.search-suggestion');
+      expect({ name: name.inOrder, price: price.inOrder }).toEqual({ name: true, price: true });
+      expect(name.rightGap).toBeLessThan(1);
+      expect(price.leftGap).toBeLessThan(1);
+    }
+  });
+
+  for (const c of TEXT_COLUMNS) {
+    test(`${c.name} reads left to right, every line ending at the column's right edge`, async ({ page }) => {
+      const text = await c.open(page);
+      await expect(text).toHaveText(c.text);
+      const found = await placement(text, c.column ?? '*');
+      expect(found.inOrder).toBe(true);
+      expect(found.lines).toBeGreaterThanOrEqual(c.lines);
+      expect(found.rightGap).toBeLessThan(1);
+    });
+  }
 });

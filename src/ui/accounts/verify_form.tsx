@@ -97,10 +97,14 @@ export function VerifyForm({ homeBloc, register }: { homeBloc: HomeBloc; registe
         }}
       >
         <p className="verify-line">
-          Email : <bdi>{register.email}</bdi>
+          <bdi dir="ltr">
+            Email : <bdi>{register.email}</bdi>
+          </bdi>
         </p>
         <p className="verify-line">
-          Mobile : <bdi dir="ltr">{register.phone}</bdi>
+          <bdi dir="ltr">
+            Mobile : <bdi dir="ltr">{register.phone}</bdi>
+          </bdi>
         </p>
         <FormField label="OTP" kind="tel" value={typed} onChange={setTyped} error={fieldError} />
         {codeMessage !== '' && (

@@ -212,7 +212,11 @@ function ShippingMethods({ review, postcode, onChoose }: { review: OrderReviewMo
     <>
       <h3 className="checkout-heading">SHIPPING METHOD</h3>
       {methods.length === 0 ? (
-        <p className="checkout-no-shipping">Shipping not available on pincode - <bdi>{postcode}</bdi></p>
+        <p className="checkout-no-shipping">
+          <bdi dir="ltr">
+            Shipping not available on pincode - <bdi>{postcode}</bdi>
+          </bdi>
+        </p>
       ) : (
         <IonRadioGroup
           value={chosen}
