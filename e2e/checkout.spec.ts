@@ -1,21 +1,17 @@
 import { expect, test, type Page } from './fixtures';
-import { addToCartAtShop, back, signInBrowser } from './app';
+import { addToCartAtShop, back, openShell, pauseClock, signInBrowser } from './app';
 import { clearLog, requests, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
   await resetShop();
 });
 
-/** Signs the browser in as Layla (57), fills her cart at the shop, opens the app past its splash and lets time run. */
+/** Signs the browser in as Layla (57), fills her cart at the shop and opens the app past its splash. */
 async function openSignedIn(page: Page, cart: [id: string, quantity: string][]): Promise<void> {
   await page.goto('/');
   await signInBrowser(page);
   await addToCartAtShop(page, cart);
-  await page.clock.install();
-  await page.reload();
-  await page.clock.runFor(5000);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await page.clock.resume();
+  await openShell(page);
 }
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text }).locator('visible=true');
@@ -213,7 +209,7 @@ test.describe('the billing address', () => {
       await fetch(`${base}/address_multiple.php?AddressAction=4&UserID=57`, { method: 'POST', credentials: 'include', body });
     }, shopUrl());
     await page.getByRole('tab', { name: 'More' }).click();
-    await page.reload();
+    await openShell(page);
     await openBilling(page);
     await expect(page.getByRole('button', { name: /^Country/ })).toHaveAccessibleName(/^Country(, Country)?$/);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -264,6 +260,8 @@ test.describe('the checkout', () => {
     await expect(title(page, 'Payment')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await expect.poll(async () => (await requests('/place_order.php')).length).toBe(1);
+    // Ticking the box and the refused "PLACE ORDER"s asked for no review.
+    expect(await reviews()).toBe(4);
     expect((await requests('/place_order.php'))[0].query).toBe(
       '?userid=57&paymentmethod=card&shipmethodprice=50&addresstype=Shipping&shippingid=flat_rate%3A1' +
         '&productprice=200.00&productgst=10.00&paymentmethodpri=10&fullgrandtot=270.00&billingaddid=5701&shippingaddressid=5712',
@@ -271,13 +269,22 @@ test.describe('the checkout', () => {
   });
 
   test('a review that arrives after the page was drawn presets the payment method that "PLACE ORDER" takes', async ({ page }) => {
-    await setFault('/checkout_detail.php', { delay: 1500 });
     await openSignedIn(page, [['102', '25']]);
+    let answerReview!: () => void;
+    const reviewHeld = new Promise<void>((resolve) => (answerReview = resolve));
+    await page.route(
+      (url) => url.href.startsWith(`${shopUrl()}/checkout_detail.php?`),
+      async (route) => {
+        await reviewHeld;
+        await route.continue();
+      },
+    );
     await openBilling(page);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(title(page, 'CHECKOUT')).toBeVisible();
     await expect(page.locator('.checkout-spinner')).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'Cash on delivery' })).toHaveAttribute('aria-checked', 'true', { timeout: 5000 });
+    answerReview();
+    await expect(page.getByRole('radio', { name: 'Cash on delivery' })).toHaveAttribute('aria-checked', 'true');
 
     await page.getByRole('radio', { name: /^Flat rate/ }).click();
     await page.getByRole('button', { name: 'PLACE ORDER' }).click();
@@ -311,12 +318,16 @@ test.describe('the checkout', () => {
     await expect(page.getByRole('radio', { name: /Sami Haddad/ })).toHaveAttribute('aria-checked', 'false');
     await page.getByRole('button', { name: 'PLACE ORDER' }).click();
     await expect(message).toHaveText(/Select shipping address/);
+    // The page shows one message at a time: the address message goes three seconds after it is fully in.
+    await expect(message.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+    await pauseClock(page);
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+    await expect(message).toHaveCount(0);
     await page.getByRole('checkbox', { name: 'Ship to different address?' }).click();
     await expect.poll(async () => (await requests('/checkout_detail.php')).length).toBe(2);
     // The answer names the flat rate again.
     await expect(page.getByRole('radio', { name: /^Flat rate/ })).toHaveAttribute('aria-checked', 'true');
-    // The page shows one message at a time: the address message first goes.
-    await expect(message).toHaveCount(0);
     await page.getByRole('button', { name: 'PLACE ORDER' }).click();
     await expect(message.filter({ hasText: 'Select payment method' })).toHaveCount(1);
 
@@ -388,10 +399,14 @@ test.describe('the checkout', () => {
     await newest.click();
     await expect(title(page, 'Order Detail')).toBeVisible();
     await expect(page.getByText('Grand Total')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    // The detail's arrow puts a new order list in its place, above the one it was opened from.
+    const backArrow = page.getByRole('button', { name: 'Back' }).last();
+    await backArrow.click();
+    await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toHaveCount(0);
+    await backArrow.click();
+    await expect(page.locator('ion-title', { hasText: 'Order list' })).toHaveCount(1);
+    await backArrow.click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(title(page, 'Order list')).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: 'Order list' })).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openShell, pauseClock, signInBrowser } from './app';
+import { box, openShell, pauseClock, signInBrowser } from './app';
 import { PICTURE_CACHE } from '../service_worker/picture_cache_settings';
 import { clearFaults, clearLog, hook, requests, resetShop, setFault, shopUrl, showRecent } from './shop';
 
@@ -12,7 +12,7 @@ const suggestions = (page: Page) => page.locator('.search-suggestion-name');
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const onlineTestUrl = () => `${new URL(shopUrl()).origin}/`;
 
-/** The app as a customer opens it; `signedIn` signs the browser in first. The clock goes on with real time. */
+/** The app as a customer opens it; `signedIn` signs the browser in first. The clock then goes on with real time. */
 async function openHome(page: Page, { signedIn = false } = {}): Promise<void> {
   if (signedIn) {
     await page.goto('/');
@@ -38,7 +38,6 @@ test.describe('start', () => {
     });
     await clearLog();
     await openHome(page);
-    await page.clock.resume();
     await expect(card(page, 'Paper Towels')).toBeVisible();
     // The shell's start-up loads the layout too, and runs its own online test.
     await expect.poll(async () => (await requests('/all_product_name.php')).length).toBe(1);
@@ -50,7 +49,8 @@ test.describe('start', () => {
     await setFault('/blocks.php', { delay: 2000 });
     await selectTab(page, 'Categories');
     await expect(searchField(page)).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    // The Categories tab's own online test has passed once its grid shows.
+    await expect(page.locator('.categories-grid')).toBeVisible();
     onlineTests = 0;
     await selectTab(page, 'Home');
     await expect(card(page, 'Paper Towels')).toBeVisible();
@@ -74,7 +74,6 @@ test.describe('start', () => {
       return onlineTests === 1 || homeOnline ? route.continue() : route.abort('namenotresolved');
     });
     await openHome(page);
-    await page.clock.resume();
     await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
     const retry = page.getByRole('button', { name: 'Retry' });
     // As written, not upper-cased by the Material look.
@@ -118,7 +117,6 @@ test.describe('start', () => {
     delete layout.recentProducts;
     await setFault('/blocks.php', { status: 200, body: JSON.stringify(layout) });
     await openHome(page);
-    await page.clock.resume();
     await expect(page.locator('.home-waiting')).toHaveCount(0);
     await expect(page.locator('.home-footer')).toHaveCount(0);
     await expect(page.locator('.product-item')).toHaveCount(0);
@@ -142,7 +140,6 @@ test.describe('search box', () => {
   ] as const) {
     test(`"${typed}" suggests ${JSON.stringify(expected)}`, async ({ page }) => {
       await openHome(page);
-      await page.clock.resume();
       await searchField(page).pressSequentially(typed);
       await expect(suggestions(page)).toHaveText([...expected]);
     });
@@ -150,7 +147,6 @@ test.describe('search box', () => {
 
   test('deleting the text removes the list; the clear icon shows only while there is text', async ({ page }) => {
     await openHome(page);
-    await page.clock.resume();
     const clear = page.getByRole('button', { name: 'Clear' });
     await expect(clear).toHaveCount(0);
     await searchField(page).pressSequentially('mil');
@@ -169,23 +165,22 @@ test.describe('search box', () => {
 
   test('confirming opens the results for the text as typed and empties the box; an empty text opens nothing', async ({ page }) => {
     await openHome(page);
-    await page.clock.resume();
-    await searchField(page).press('Enter');
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-title')).toHaveCount(0);
-
     await clearLog();
+    await searchField(page).press('Enter');
     await searchField(page).pressSequentially('  tea ');
     await searchField(page).press('Enter');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect.poll(async () => (await requests('/fetch_search_product.php')).at(-1)?.form).toContainEqual(['q', '  tea ']);
+    // The empty text opened no page: the text's results page is the only one above the tabs, its search the only one.
+    await expect(page.locator('.ion-page.search-result')).toHaveCount(1);
+    await expect(page.locator('ion-title')).toHaveCount(0);
+    expect(await requests('/fetch_search_product.php')).toHaveLength(1);
     await expect(page.locator('.home-page .search-input')).toHaveValue('');
     await expect(page.locator('.search-suggestions')).toHaveCount(0);
   });
 
   test('a tapped suggestion opens the results for its whole name', async ({ page }) => {
     await openHome(page);
-    await page.clock.resume();
     await clearLog();
     await searchField(page).pressSequentially('amomi');
     await page.getByRole('button', { name: /Chamomile Tea/ }).click();
@@ -195,7 +190,6 @@ test.describe('search box', () => {
 
   test('names and prices are drawn as text', async ({ page }) => {
     await openHome(page);
-    await page.clock.resume();
     await searchField(page).pressSequentially('chamomile');
     await expect(page.locator('.search-suggestion')).toHaveText(['Chamomile Tea$13.00']);
     await expect(page.locator('.search-suggestion span')).toHaveCount(2);
@@ -207,7 +201,6 @@ test.describe('product card', () => {
     await setFault('/images/p102.svg', { status: 404, body: '' });
     await showRecent([101, 102, 119, 117]);
     await openHome(page);
-    await page.clock.resume();
     await expect(card(page, 'Red Apples').locator('.product-item-prices')).toHaveText('$9.00$12.00');
     await expect(card(page, 'Red Apples').locator('.product-item-regular')).toHaveCSS('text-decoration-line', 'line-through');
     await expect(card(page, 'Red Apples').locator('.product-item-weight')).toHaveText('1 Kg');
@@ -225,7 +218,6 @@ test.describe('product card', () => {
   test('a tap on the card opens the product page; the heart, chips and buttons inside it do not', async ({ page }) => {
     await showRecent([128]);
     await openHome(page);
-    await page.clock.resume();
     const oil = card(page, 'Olive Oil');
     await oil.getByRole('button', { name: '1 L' }).click();
     await oil.getByLabel('Quantity').selectOption('2');
@@ -240,26 +232,27 @@ test.describe('product card', () => {
 
     await oil.locator('.product-item-name').click();
     await expect(page.getByRole('heading', { name: 'Olive Oil' })).toBeVisible();
+    // The taps before opened none.
+    await expect(page.locator('.ion-page.product-detail')).toHaveCount(1);
   });
 
   test('in a one-column list a tap on the empty part of the purchase row opens the product; the quantity box keeps its tap', async ({ page }) => {
     await openHome(page);
-    await page.clock.resume();
     await selectTab(page, 'Products');
     const first = page.getByRole('article').first();
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.getByLabel('Quantity').click();
     await page.keyboard.press('Escape');
     const detail = page.locator('.ion-page.product-detail');
-    await expect(detail).toHaveCount(0);
 
     // Past the "Add to Cart" button, at the row's far end.
-    const row = await first.locator('.product-item-purchase').boundingBox();
-    const button = await first.getByRole('button', { name: 'Add to Cart' }).boundingBox();
-    if (!row || !button) throw new Error('the purchase row is not drawn');
+    const row = await box(first.locator('.product-item-purchase'));
+    const button = await box(first.getByRole('button', { name: 'Add to Cart' }));
     expect(row.x + row.width - (button.x + button.width)).toBeGreaterThan(20);
     await page.mouse.click(row.x + row.width - 10, button.y + button.height / 2);
     await expect(detail.getByRole('heading', { name })).toBeVisible();
+    // The tap on the quantity box opened none.
+    await expect(detail).toHaveCount(1);
   });
 
   const walks: { name: string; product: string; id: number; steps: (card: Locator) => Promise<void>; sent: [string, string][] | null; notice: string | null }[] = [
@@ -305,7 +298,6 @@ test.describe('product card', () => {
     test(`"Add to Cart": ${walk.name}`, async ({ page }) => {
       await showRecent([walk.id]);
       await openHome(page, { signedIn: true });
-      await page.clock.resume();
       const uid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'));
       const c = card(page, walk.product);
       await walk.steps(c);
@@ -319,7 +311,6 @@ test.describe('product card', () => {
   test('"Add to Cart" with a group that has no values turns to OUT OF STOCK; a chip brings the purchase row back', async ({ page }) => {
     await showRecent([143]);
     await openHome(page, { signedIn: true });
-    await page.clock.resume();
     const c = card(page, 'Zaatar Manakish');
     await c.getByRole('button', { name: '8' }).click();
     await c.getByRole('button', { name: 'Add to Cart' }).click();
@@ -355,7 +346,6 @@ test.describe('product card', () => {
   test('a refused product shows the shop\'s notice as text in the error colour', async ({ page }) => {
     await showRecent([102]);
     await openHome(page, { signedIn: true });
-    await page.clock.resume();
     await setFault('/carts.php', { status: 200, body: JSON.stringify({ success: false, count: 0, data: { error: true, notice: '<b>Sorry</b>, &quot;Bananas&quot; are sold out.' } }) });
     const bananas = card(page, 'Bananas');
     await bananas.getByRole('button', { name: 'Add to Cart' }).click();
@@ -368,7 +358,6 @@ test.describe('product card', () => {
   test('the heart adds to and removes from the wishlist; a guest\'s heart opens the login page', async ({ page }) => {
     await showRecent([102]);
     await openHome(page, { signedIn: true });
-    await page.clock.resume();
     const uid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'));
     const heart = card(page, 'Bananas').getByRole('button', { name: 'WishList' });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -395,7 +384,6 @@ test.describe('picture cache', () => {
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await openHome(page);
-    await page.clock.resume();
     const picture = card(page, 'Paper Towels').locator('img');
     const src = await picture.getAttribute('src');
     expect(src).toMatch(/\/images\/p140\.svg$/);
@@ -409,7 +397,6 @@ test.describe('picture cache', () => {
     await cdp.send('Network.clearBrowserCache');
     await setFault('/images/p140.svg', { status: 503, body: '' });
     await openHome(page);
-    await page.clock.resume();
     await expect(picture).toHaveAttribute('src', src!);
     await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -429,7 +416,6 @@ test.describe('picture cache', () => {
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await openHome(page);
-    await page.clock.resume();
     for (const { name, src } of cases) {
       await card(page, name).scrollIntoViewIfNeeded();
       await expect(card(page, name).locator('img.net-image-substitute')).toBeVisible();
@@ -442,7 +428,6 @@ test.describe('picture cache', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await openHome(page);
-    await page.clock.resume();
     for (const { name, src } of cases) {
       const picture = card(page, name).locator('img');
       await picture.scrollIntoViewIfNeeded();
@@ -469,14 +454,18 @@ test.describe('picture cache', () => {
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await openHome(page);
-    await page.clock.resume();
     const picture = card(page, 'Paper Towels').locator('img');
     await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(picture).toHaveAttribute('src', src);
     // The worker asked in CORS mode, was refused, and handed the page its own request's answer.
     expect(modes[0]).toBe('cors');
-    await page.waitForTimeout(500);
+    // It kept nothing: at the next start it asks the shop again, in CORS mode.
+    const firstVisit = modes.length;
+    await openHome(page);
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(modes[firstVisit]).toBe('cors');
     expect(await page.evaluate(async ({ url, cacheName }) => (await caches.match(url, { cacheName })) !== undefined, { url: src, cacheName: PICTURE_CACHE })).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { addToWishlistAtShop, openShell, signInBrowser } from './app';
+import { addToWishlistAtShop, openShell, pauseClock, signInBrowser } from './app';
 import { requests, resetShop } from './shop';
 
 const formValue = (form: [string, string][] | undefined, key: string) => form?.find(([k]) => k === key)?.[1];
+/** The page each order list request asked for, in order (none for the first page). */
+const pages = async () => (await requests('/get_order.php')).map((r) => formValue(r.form, 'page'));
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('ion-content:visible').last().evaluate(async (el) => {
@@ -42,15 +44,17 @@ test.describe('orders', () => {
     await expect.poll(async () => formValue((await requests('/get_order.php')).at(-1)?.form, 'page')).toBe('1');
     await scrollToEnd(page);
     await expect(page.getByText('No more orders!')).toBeVisible();
-    const asked = (await requests('/get_order.php')).length;
+    const asked = await pages();
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect((await requests('/get_order.php')).length).toBe(asked);
 
     await cards.first().click();
     await expect(page.locator('ion-title', { hasText: 'Order Detail' })).toBeVisible();
     await expect(page.getByText('ITEM DETAILS')).toBeVisible();
     await expect(page.getByText('Grand Total')).toBeVisible();
+
+    // The detail's arrow opens a new order list: its first page is the next request, the scroll at the end asked for nothing.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(async () => (await pages()).slice(0, asked.length + 1)).toEqual([...asked, undefined]);
   });
 
   test('a customer with 3 orders, too few to scroll, sees "No more orders!" after one request for a next page, at each visit', async ({ page }) => {
@@ -58,12 +62,10 @@ test.describe('orders', () => {
     await entry(page, 'Orders');
     await expect(page.locator('.order-card')).toHaveCount(3);
     await expect(page.getByText('No more orders!')).toBeVisible();
-    const pages = async () => (await requests('/get_order.php')).map((r) => formValue(r.form, 'page'));
-    expect(await pages()).toEqual([undefined, '1']);
-    await page.waitForTimeout(300);
     expect(await pages()).toEqual([undefined, '1']);
 
-    // Again: the list of the first visit shows at once, and the new first page asks for its next page once.
+    // Again: the list of the first visit shows at once, and the new first page asks for its next page once (nothing
+    // came in between).
     await page.getByRole('button', { name: 'Back' }).last().click();
     await entry(page, 'Orders');
     await expect.poll(pages).toEqual([undefined, '1', undefined, '1']);
@@ -171,11 +173,13 @@ test.describe('the wishlist', () => {
     const rows = page.locator('.wish-row');
     await expect(rows).toHaveCount(10);
     await expect(page.getByText('No more products!')).toBeVisible();
-    const pages = async () =>
+    const wishPages = async () =>
       (await requests('/fav.php')).filter((r) => formValue(r.form, 'action_type') === undefined).map((r) => formValue(r.form, 'page'));
-    expect((await pages()).filter((p) => p !== undefined)).toEqual(['2']);
-    await page.waitForTimeout(300);
-    expect((await pages()).filter((p) => p !== undefined)).toEqual(['2']);
+    expect((await wishPages()).filter((p) => p !== undefined)).toEqual(['2']);
+    // Nothing more is asked by the time the product page a row opens has asked for its pictures.
+    await rows.first().locator('.wish-name').click();
+    await expect.poll(async () => (await requests('/product_subimages.php')).length).toBe(1);
+    expect((await wishPages()).filter((p) => p !== undefined)).toEqual(['2']);
   });
 
   test('a row opens its product, its remove button takes it out, and an empty list waits 3 seconds', async ({ page }) => {
@@ -193,9 +197,14 @@ test.describe('the wishlist', () => {
     await expect(page.locator('ion-title', { hasText: 'Wishlist' })).toBeVisible();
     await expect.poll(async () => (await requests('/fav.php')).some((r) => formValue(r.form, 'action_type') === 'delete')).toBe(true);
 
-    for (let i = 1; i < count; i++) await rows.first().getByRole('button', { name: 'Remove' }).click();
+    for (let i = 2; i < count; i++) await rows.first().getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(1);
+    await pauseClock(page);
+    await rows.first().getByRole('button', { name: 'Remove' }).click();
     await expect(rows).toHaveCount(0);
-    await page.clock.runFor(3100);
+    await page.clock.runFor(2900);
+    await expect(page.getByText('Wishlist is empty!')).toHaveCount(0);
+    await page.clock.runFor(200);
     await expect(page.getByText('Wishlist is empty!')).toBeVisible();
   });
 });
