@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { addToCartAtShop, openShell, pauseClock, signInBrowser } from './app';
-import { hook, requests, resetShop, setFault } from './shop';
+import { hook, requests, resetShop } from './shop';
 
 /** What the shop's request log shows for a secret value. */
 const logged = async (value: string) => ((await hook('/__dev/redacted', { value })) as { value: string }).value;
@@ -47,7 +47,10 @@ test.describe('sign-in', () => {
     await loginButton(page).click();
     await expect(page.getByText('Please enter username', { exact: true })).toBeVisible();
     await expect(page.getByText('Please enter password', { exact: true })).toBeVisible();
-    expect(await requests('/login.php')).toHaveLength(0);
+    // The first sign-in the shop sees is the next one, with the fields filled.
+    await signIn(page, 'nobody@example.com', 'souq-demo-1');
+    await expect(page.getByText('Invalid username', { exact: true })).toBeVisible();
+    expect((await requests('/login.php')).map((r) => new Map(r.form).get('username'))).toEqual(['nobody@example.com']);
   });
 
   test('a refused sign-in shows the reason and keeps the page; a good password closes it once', async ({ page }) => {
@@ -68,13 +71,22 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Username')).toHaveValue('nobody@example.com');
 
     // Two sign-ins that overlap: the first to succeed closes the page, the second closes nothing more.
-    await setFault('/login.php', { delay: 700 });
+    let release = () => {};
+    const answers = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/login.php', async (route) => {
+      sent += 1;
+      await answers;
+      await route.continue();
+    });
     await page.getByLabel('Username').fill('layla@example.com');
     await page.getByLabel('Password').fill('souq-demo-1');
     const login = loginButton(page);
     await login.click();
     await expect(page.locator('.message-area ion-spinner')).toBeVisible();
     await login.click();
+    await expect.poll(() => sent).toBe(2);
+    release();
     await expect(title(page, 'Account')).toBeVisible();
     await expect.poll(async () => (await requests('/login.php')).length).toBe(4);
     await expect(accountEntries(page).first()).toHaveText('Wishlist');
@@ -118,6 +130,7 @@ test.describe('forgotten password', () => {
     await page.getByLabel('Email Id').fill('nobody@example.com');
     await submit.click();
     await expect(page.getByText('Email Id Not Exist', { exact: true })).toBeVisible();
+    expect(await requests('/forgot_password.php')).toHaveLength(1);
 
     await page.getByLabel('Email Id').fill('layla@example.com');
     await pauseClock(page);

@@ -28,9 +28,11 @@ test.describe('the Products tab', () => {
     const firstLoads = (await requests('/fetch_catalog_from_catid.php')).length;
     await openTab(page, 'Products');
     await expect(page.locator('.product-item').first()).toBeVisible();
-    expect((await requests('/fetch_catalog_from_catid.php')).length).toBe(firstLoads);
     await scrollToEnd(page);
     await expect.poll(async () => formValue((await requests('/fetch_catalog_from_catid.php')).at(-1)?.form, 'page')).toBe('2');
+    // Opening the tab loaded nothing again: the request after the start-up's is the second page's.
+    const loads = await requests('/fetch_catalog_from_catid.php');
+    expect(loads.findIndex((r) => formValue(r.form, 'page') === '2')).toBe(firstLoads);
     await expect(page.getByText('No more products!')).toBeAttached();
   });
 
