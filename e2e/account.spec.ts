@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { addToCartAtShop, openShell, pauseClock, signInBrowser } from './app';
-import { hook, requests, resetShop, setFault } from './shop';
+import { hook, requests, resetShop } from './shop';
 
 /** What the shop's request log shows for a secret value. */
 const logged = async (value: string) => ((await hook('/__dev/redacted', { value })) as { value: string }).value;
@@ -9,17 +9,11 @@ test.beforeEach(async () => {
   await resetShop();
 });
 
-/** Opens the app with the clock running on its own (page changes finish, hidden pages leave the accessibility tree). */
-async function openRunningShell(page: Page): Promise<void> {
-  await openShell(page);
-  await page.clock.resume();
-}
-
 /** Opens the app signed in as the demo customer Layla. */
 async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
   await signInBrowser(page);
-  await openRunningShell(page);
+  await openShell(page);
 }
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
@@ -47,17 +41,20 @@ const GUEST_ENTRIES = ['Login', 'Register', 'Language', 'Currency', 'Share App',
 
 test.describe('sign-in', () => {
   test('empty fields show both messages and send nothing; the password is hidden', async ({ page }) => {
-    await openRunningShell(page);
+    await openShell(page);
     await openLogin(page);
     await expect(page.getByLabel('Password')).toHaveAttribute('type', 'password');
     await loginButton(page).click();
     await expect(page.getByText('Please enter username', { exact: true })).toBeVisible();
     await expect(page.getByText('Please enter password', { exact: true })).toBeVisible();
-    expect(await requests('/login.php')).toHaveLength(0);
+    // The first sign-in the shop sees is the next one, with the fields filled.
+    await signIn(page, 'nobody@example.com', 'souq-demo-1');
+    await expect(page.getByText('Invalid username', { exact: true })).toBeVisible();
+    expect((await requests('/login.php')).map((r) => new Map(r.form).get('username'))).toEqual(['nobody@example.com']);
   });
 
   test('a refused sign-in shows the reason and keeps the page; a good password closes it once', async ({ page }) => {
-    await openRunningShell(page);
+    await openShell(page);
     await openLogin(page);
     // Blanks are a password like any other: sent as typed.
     await signIn(page, 'layla@example.com', '   ');
@@ -74,13 +71,22 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Username')).toHaveValue('nobody@example.com');
 
     // Two sign-ins that overlap: the first to succeed closes the page, the second closes nothing more.
-    await setFault('/login.php', { delay: 700 });
+    let release = () => {};
+    const answers = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/login.php', async (route) => {
+      sent += 1;
+      await answers;
+      await route.continue();
+    });
     await page.getByLabel('Username').fill('layla@example.com');
     await page.getByLabel('Password').fill('souq-demo-1');
     const login = loginButton(page);
     await login.click();
     await expect(page.locator('.message-area ion-spinner')).toBeVisible();
     await login.click();
+    await expect.poll(() => sent).toBe(2);
+    release();
     await expect(title(page, 'Account')).toBeVisible();
     await expect.poll(async () => (await requests('/login.php')).length).toBe(4);
     await expect(accountEntries(page).first()).toHaveText('Wishlist');
@@ -89,7 +95,7 @@ test.describe('sign-in', () => {
   });
 
   test('the forgotten-password and registration links take the login page\'s place', async ({ page }) => {
-    await openRunningShell(page);
+    await openShell(page);
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(title(page, 'Forgot')).toBeVisible();
@@ -124,6 +130,7 @@ test.describe('forgotten password', () => {
     await page.getByLabel('Email Id').fill('nobody@example.com');
     await submit.click();
     await expect(page.getByText('Email Id Not Exist', { exact: true })).toBeVisible();
+    expect(await requests('/forgot_password.php')).toHaveLength(1);
 
     await page.getByLabel('Email Id').fill('layla@example.com');
     await pauseClock(page);
@@ -152,7 +159,7 @@ test.describe('the account tab', () => {
       (window as unknown as { __shared: string[] }).__shared = shared;
       Object.defineProperty(navigator, 'share', { value: async (data: { text: string }) => void shared.push(data.text), configurable: true });
     });
-    await openRunningShell(page);
+    await openShell(page);
     await tab(page, 'More').click();
     await expect(title(page, 'Account')).toBeVisible();
     await expect(accountEntries(page)).toHaveText(GUEST_ENTRIES);
@@ -194,14 +201,14 @@ test.describe('the account tab', () => {
         return null;
       };
     });
-    await openRunningShell(page);
+    await openShell(page);
     await tab(page, 'More').click();
     await entry(page, 'Share Delivery Location').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://wa.me/0001112222?text=Hello']);
   });
 
   test('an information page opens its blog post', async ({ page }) => {
-    await openRunningShell(page);
+    await openShell(page);
     await tab(page, 'More').click();
     await entry(page, 'About Us').click();
     await expect(title(page, 'Account')).toBeHidden();
@@ -219,8 +226,12 @@ test.describe('the account tab', () => {
     await expect(title(page, 'Account')).toBeVisible();
     await page.clock.runFor(1500);
     await tab(page, 'Home').click();
+    await expect(title(page, 'Account')).toHaveCount(0);
     await page.clock.runFor(1000);
     await tab(page, 'More').click();
+    await expect(title(page, 'Account')).toBeVisible();
+    // The check reads the newest version the shop named, as the tab's own version request has kept it.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.version'))).toBe('1.0.10');
     await page.clock.runFor(1900);
     await expect(update).toHaveCount(0);
     await page.clock.runFor(200);
@@ -262,7 +273,7 @@ async function fillRegistration(page: Page, email: string): Promise<void> {
 
 test.describe('registration', () => {
   test('the field checks, digits-only phone numbers, and a refused code request', async ({ page }) => {
-    await openRunningShell(page);
+    await openShell(page);
     await openRegister(page);
     const register = registerButton(page);
     await register.click();
@@ -297,7 +308,7 @@ test.describe('registration', () => {
   });
 
   test('a new customer registers with the mailed code, after a wrong code and a resend', async ({ page }) => {
-    await openRunningShell(page);
+    await openShell(page);
     await openRegister(page);
     await fillRegistration(page, 'Rana@example.com');
     const register = registerButton(page);
@@ -327,19 +338,22 @@ test.describe('registration', () => {
     // The registration page and its "Back" leave the accessibility tree once the verification page has slid over it.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(title(page, 'Verify OTP')).toHaveCount(0);
     await expect(page.getByLabel('First Name')).toHaveValue('Rana');
     await page.locator('ion-select.country-select').click();
     await page.locator('ion-popover').getByText('Jordan', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await register.click();
+    // The shop's answer and the page arrive in real time; the countdown starts when the page is drawn.
+    const countdown = page.locator('.verify-form .countdown');
+    await expect(countdown).toHaveText('30');
     await page.clock.runFor(1000);
     await expect(title(page, 'Verify OTP')).toHaveCount(1);
     const second = (await accountRequests())[1];
     expect([second.get('Country_code'), second.get('Type')]).toEqual(['962', 'otp_send']);
     expect(second.get('otp')).not.toBe(first.get('otp'));
 
-    const countdown = page.locator('.verify-form .countdown');
     await expect(countdown).toHaveText('29');
     await page.clock.runFor(28_000);
     await expect(countdown).toHaveText('1');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addToCartAtShop, openShell, signInBrowser, startWithSettings } from './app';
+import { addToCartAtShop, openShell, search, signInBrowser, startWithSettings } from './app';
 import { resetShop } from './shop';
 
 const BLUE = 'rgb(2, 113, 187)';
@@ -18,19 +18,11 @@ async function openAs(page: Page, who: 'guest' | 'customer', language = 'en'): P
     await fillCart(page);
   }
   await openShell(page);
-  await page.clock.resume();
 }
 
 /** Three lines in the signed-in customer's cart, so that the badges show. */
 async function fillCart(page: Page): Promise<void> {
   await addToCartAtShop(page, [['101', '1'], ['102', '1'], ['103', '1']]);
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const box = page.getByPlaceholder('Search Product').last();
-  await box.fill(text);
-  await box.press('Enter');
-  await expect(page.locator('.search-result')).toBeVisible();
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
@@ -191,10 +183,11 @@ function badgePlace(page: Page, rtl: boolean) {
 }
 
 test.describe('the cart badge', () => {
-  for (const { name, language, open } of [
-    { name: 'a category list', language: 'en', open: (page: Page) => page.getByRole('button', { name: 'Fresh Produce', exact: true }).first().click() },
-    { name: 'a category list', language: 'ar', open: (page: Page) => page.getByRole('button', { name: 'منتجات طازجة', exact: true }).first().click() },
-    { name: 'the search results', language: 'en', open: (page: Page) => search(page, 'a') },
+  const tabBar = (page: Page) => page.locator('ion-tab-bar');
+  for (const { name, language, open, below } of [
+    { name: 'a category list', language: 'en', open: (page: Page) => page.getByRole('button', { name: 'Fresh Produce', exact: true }).first().click(), below: tabBar },
+    { name: 'a category list', language: 'ar', open: (page: Page) => page.getByRole('button', { name: 'منتجات طازجة', exact: true }).first().click(), below: tabBar },
+    { name: 'the search results', language: 'en', open: (page: Page) => search(page, 'a'), below: tabBar },
     {
       name: 'the product page',
       language: 'en',
@@ -203,11 +196,14 @@ test.describe('the cart badge', () => {
         await page.locator('.search-result').getByText('Red Apples', { exact: true }).click();
         await expect(page.getByRole('heading', { name: 'Red Apples' })).toBeVisible();
       },
+      below: (page: Page) => page.locator('.search-result'),
     },
   ]) {
     test(`sits on the icon's top end corner, 2 in from the top and the end edge, on ${name} (${language})`, async ({ page }) => {
       await openAs(page, 'customer', language);
       await open(page);
+      // The page below shows its own badge until the new page has slid over it.
+      await expect(below(page)).toBeHidden();
       await expect(page.getByTestId('cart-badge').filter({ visible: true })).toHaveText('3');
       await expect.poll(() => badgePlace(page, language === 'ar')).toEqual({ fromTop: 2, fromEnd: 2, offTheMiddle: true });
     });

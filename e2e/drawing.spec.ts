@@ -34,7 +34,6 @@ test.describe('the scroll boxes of the home layout', () => {
       await scrollBoxMargins(left, right);
       await startWithSettings(page, { language });
       await openShell(page);
-      await page.clock.resume();
       const screen = page.viewportSize()!.width;
       for (const selector of boxes) {
         const drawn = await box(page.locator(selector).first());
@@ -70,7 +69,6 @@ test.describe('text fields show their underline before any submit', () => {
     await page.goto('/');
     await signInBrowser(page, 'rami@example.com');
     await openShell(page);
-    await page.clock.resume();
     await page.locator('ion-tab-button', { hasText: 'More' }).click();
     await page.locator('ion-item', { hasText: 'Address' }).first().click();
     await page.getByRole('button', { name: 'Add address' }).click();
@@ -94,7 +92,6 @@ test.describe('text fields show their underline before any submit', () => {
 
   test('the registration form', async ({ page }) => {
     await openShell(page);
-    await page.clock.resume();
     await page.locator('ion-tab-button', { hasText: 'More' }).click();
     await page.locator('ion-item', { hasText: 'Register' }).first().click();
     await expect(title(page, 'Register')).toBeVisible();
@@ -114,7 +111,6 @@ test.describe('the product cards', () => {
 
   test('"Add to Cart" is 120 by 30 and red on the block cards and the list cards; chips have 14 at their sides', async ({ page }) => {
     await openShell(page);
-    await page.clock.resume();
     const blockCard = page.locator('[data-view="ProductGridList"] .block-product-card').first();
     await blockCard.scrollIntoViewIfNeeded();
     expect(await measure(blockCard.locator('.block-add-to-cart'))).toEqual({ width: 120, height: 30, fill: red });
@@ -129,7 +125,6 @@ test.describe('the product cards', () => {
 
   test('the small cards of the product scroll list draw the struck-through price as large as the sale price', async ({ page }) => {
     await openShell(page);
-    await page.clock.resume();
     const prices = page.locator('[data-view="ProductScrollList"] .small-product-prices').first();
     await expect(prices).toBeVisible();
     const fonts = await prices.evaluate((row) =>
@@ -143,7 +138,6 @@ test.describe('the product cards', () => {
 
   test('the banner grid scales each picture to the card\'s width', async ({ page }) => {
     await openShell(page);
-    await page.clock.resume();
     const picture = page.locator('[data-view="BannerGridList"] .banner-picture').first();
     await expect(picture).toHaveAttribute('data-picture', 'loaded');
     const drawn = await picture.evaluate((area) => {
@@ -161,7 +155,6 @@ test.describe('the product cards', () => {
 test('the Categories tab waits for the layout with a spinner in the middle of its body', async ({ page }) => {
   await setFault('/blocks.php', { delay: 30_000 });
   await openShell(page);
-  await page.clock.resume();
   await page.getByRole('tab', { name: 'Categories' }).click();
   const spinner = page.locator('.categories-spinner');
   await expect(spinner).toBeVisible();
@@ -174,7 +167,6 @@ test('the Categories tab waits for the layout with a spinner in the middle of it
 test('the quantity picker writes "Quantity" in Lexend_Deca in Arabic too', async ({ page }) => {
   await startWithSettings(page, { language: 'ar' });
   await openShell(page);
-  await page.clock.resume();
   await page.locator('[data-view="ProductScrollList"] .small-product-card').first().click();
   await page.getByRole('button', { name: 'QTY' }).click();
   const fonts = await page.locator('.detail-quantity-picker').evaluate((picker) =>
@@ -185,7 +177,6 @@ test('the quantity picker writes "Quantity" in Lexend_Deca in Arabic too', async
 
 test('the filter form marks the selected group in the accent colour', async ({ page }) => {
   await openShell(page);
-  await page.clock.resume();
   await page.getByRole('button', { name: 'filter', exact: true }).first().click();
   const selected = page.locator('.filter-group-selected');
   await expect(selected).toBeVisible();
@@ -206,7 +197,6 @@ test('a wishlist picture stands on the page colour while it loads and on light g
   await signInBrowser(page);
   await addToWishlistAtShop(page, [101, 102]);
   await openShell(page);
-  await page.clock.resume();
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
   await page.locator('ion-item', { hasText: 'Wishlist' }).first().click();
   const boxes = page.locator('.wish-row .wish-image');

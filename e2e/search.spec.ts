@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, search, signInBrowser } from './app';
-import { requests, resetShop, setFault } from './shop';
+import { openShell, pauseClock, search, signInBrowser } from './app';
+import { requests, resetShop, setFault, shopUrl } from './shop';
 
 const formValue = (form: [string, string][] | undefined, key: string) => form?.find(([k]) => k === key)?.[1];
 
@@ -28,16 +28,22 @@ test.describe('the Products tab', () => {
     const firstLoads = (await requests('/fetch_catalog_from_catid.php')).length;
     await openTab(page, 'Products');
     await expect(page.locator('.product-item').first()).toBeVisible();
-    expect((await requests('/fetch_catalog_from_catid.php')).length).toBe(firstLoads);
     await scrollToEnd(page);
     await expect.poll(async () => formValue((await requests('/fetch_catalog_from_catid.php')).at(-1)?.form, 'page')).toBe('2');
+    // Opening the tab loaded nothing again: the request after the start-up's is the second page's.
+    const loads = await requests('/fetch_catalog_from_catid.php');
+    expect(loads.findIndex((r) => formValue(r.form, 'page') === '2')).toBe(firstLoads);
     await expect(page.getByText('No more products!')).toBeAttached();
   });
 
   test('an empty on-sale list shows a spinner for 3 seconds, then "No Products"', async ({ page }) => {
     await setFault('/fetch_catalog_from_catid.php', { status: 200, body: '[]' });
     await openShell(page);
+    await pauseClock(page);
+    // The tab draws its list once its own online test (a request to the shop's origin) has been answered.
+    const onlineTest = page.waitForRequest(`${new URL(shopUrl()).origin}/`);
     await openTab(page, 'Products');
+    await (await (await onlineTest).response())?.finished();
     await expect(page.locator('.centred-state ion-spinner')).toBeVisible();
     await page.clock.runFor(2900);
     await expect(page.getByText('No Products')).toHaveCount(0);
@@ -54,6 +60,7 @@ test.describe('the Products tab', () => {
 
     // The reload answers with no products: the list gives way to the spinner, then to "No Products".
     await setFault('/fetch_catalog_from_catid.php', { status: 200, body: '[]' });
+    await pauseClock(page);
     await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
     await page.clock.runFor(5000);
     await expect(page.locator('.centred-state ion-spinner')).toBeVisible();
@@ -85,10 +92,18 @@ test.describe('the search results', () => {
 
   test('no results show a spinner for 3 seconds, then "No Products"', async ({ page }) => {
     await openShell(page);
+    // The first results page comes only once its code has loaded, and then no sooner than 300 ms after its
+    // placeholder; a later one draws at once, so its 3 seconds run from the search.
+    await search(page, 'rice');
+    await expect(page.locator('.search-result .product-item').first()).toBeVisible();
+    await page.locator('.search-result').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.search-result')).toHaveCount(0);
+    await pauseClock(page);
     await search(page, 'nothing like this');
-    await expect(page.locator('.search-result ion-spinner').first()).toBeVisible();
+    await expect(page.locator('.search-result .centred-state ion-spinner')).toBeVisible();
+    await page.clock.runFor(2900);
     await expect(page.getByText('No Products')).toHaveCount(0);
-    await page.clock.runFor(3100);
+    await page.clock.runFor(200);
     await expect(page.getByText('No Products')).toBeVisible();
   });
 
@@ -153,6 +168,9 @@ test.describe('the filter form and the filtered list', () => {
 
     await page.locator('.product-item').first().getByRole('button', { name: 'Add to Cart' }).click();
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByTestId('cart-badge').last()).toHaveText('1');
+    // The list's own badge stays on screen while the list slides away.
+    const badge = page.locator('ion-tab-bar').getByTestId('cart-badge');
+    await expect(badge).toBeVisible();
+    await expect(badge).toHaveText('1');
   });
 });
