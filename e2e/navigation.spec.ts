@@ -62,13 +62,19 @@ function footprint(page: Page): Promise<Footprint> {
   }, COMPONENT_TAGS);
 }
 
+/** The footprint once the start-up is over: the shell's warm-up drawing, out of sight, goes a second after it came. */
+async function settledFootprint(page: Page): Promise<Footprint> {
+  await expect(page.locator('.warm-up')).toHaveCount(0);
+  return footprint(page);
+}
+
 /**
  * Repeats a round trip and expects every later round to leave the footprint the first one left. Each round ends once
  * its last page change has finished and the page it returns to shows its content.
  */
 async function repeatLeavesNothing(page: Page, rounds: number, round: () => Promise<void>): Promise<Footprint> {
   await round();
-  const first = await footprint(page);
+  const first = await settledFootprint(page);
   // Components the count cannot find could never be seen left behind.
   expect(first.components).toBeGreaterThan(0);
   for (let n = 2; n <= rounds; n++) {
@@ -162,7 +168,7 @@ test.describe('pages that take another\'s place or return the stack to the tab s
       await openShell(page);
       await page.getByRole('tab', { name: 'More' }).click();
       await expect(page.locator('.user-account ion-item').first()).toBeVisible();
-      const before = await footprint(page);
+      const before = await settledFootprint(page);
       const first = await repeatLeavesNothing(page, 3, () => round(page));
       expect([first.stacks, first.pages]).toEqual([before.stacks, before.pages]);
     });
