@@ -27,6 +27,19 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * Runs a paused clock a frame at a time until `done` holds (a page change or a toast needs frames to get there) and
+ * returns how far it ran; fails once it has run `limitMs`.
+ */
+export async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 1000): Promise<number> {
+  const frameMs = 16;
+  for (let ran = 0; ; ran += frameMs) {
+    if (await done()) return ran;
+    if (ran >= limitMs) throw new Error(`still not there after running the clock ${limitMs} ms`);
+    await page.clock.runFor(frameMs);
+  }
+}
+
 /** Opens the app and lets the splash page's five seconds pass, without waiting for the tabs. */
 export async function openShellSpinner(page: Page): Promise<void> {
   await page.clock.install();

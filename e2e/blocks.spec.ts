@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { box, openShell, startWithSettings } from './app';
+import { box, openShell, pauseClock, runUntil, startWithSettings } from './app';
 import { hook, resetShop } from './shop';
 
 test.beforeEach(resetShop);
@@ -45,7 +45,6 @@ test('the full home layout draws every block in the layout order and passes over
     if (m.type() === 'warning' && m.text().includes('could not be drawn')) warnings.push(m.text());
   });
   await openShell(page);
-  await page.clock.resume();
   await expect(page.locator('[data-view="BannerSlider"]')).toBeVisible();
   await expect.poll(() => sections(page)).toEqual(FULL_LAYOUT);
   expect(warnings).toHaveLength(1);
@@ -71,7 +70,6 @@ for (const language of ['en', 'ar']) {
   test(`header titles stand where "header_align" puts them, also right to left (${language})`, async ({ page }) => {
     await startWithSettings(page, { language });
     await openShell(page);
-    await page.clock.resume();
     const header = (view: string, index = 0) => page.locator(`[data-view="${view}"]`).nth(index).locator('.block-list-header');
     await expect(header('BannerSlider')).toBeVisible();
     // "top_left" (and the default), "top_center", "top_right", and "Top_Right", which is not a placement.
@@ -92,18 +90,16 @@ for (const language of ['en', 'ar']) {
 
 test('a tap on a category or a product of a block opens its page; a banner opens nothing', async ({ page }) => {
   await openShell(page);
-  await page.clock.resume();
   const slider = page.locator('[data-view="BannerSlider"]');
   await slider.locator('.swiper-slide-active .banner-card').click();
-  await page.waitForTimeout(400);
-  await expect(page.locator('ion-title')).toHaveCount(0);
-  await expect(slider).toBeVisible();
 
-  // The category's product list carries its name; the product page its product's.
+  // The category's product list carries its name; the product page its product's. Back from the list is the Home
+  // tab again: the banner's tap, made before, put no page of its own in between.
   await page.locator('[data-view="CategoryScrollStadiumList"]').getByRole('button', { name: 'Dairy & Eggs' }).click();
   await expect(page.locator('ion-title').getByText('Dairy & Eggs', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-title')).toHaveCount(0);
+  await expect(slider).toBeVisible();
 
   await page.locator('[data-view="ProductScrollList"]').first().getByRole('button', { name: 'Oranges' }).click();
   await expect(page.getByRole('heading', { name: 'Oranges', exact: true })).toBeVisible();
@@ -112,7 +108,7 @@ test('a tap on a category or a product of a block opens its page; a banner opens
 test('a carousel moves on every 3 seconds, wraps after the last banner, and waits while it is dragged', async ({ page }) => {
   await openShell(page);
   // A page slides into place in real time, and its 3 s start once it is there: only the steps below move the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   const carousel = page.locator('[data-view="BannerSlider"] .swiper');
   const current = () => carousel.locator('.swiper-slide-active').getAttribute('data-banner');
   const dot = () => page.locator('[data-view="BannerSlider"] .carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-current')));
@@ -125,15 +121,15 @@ test('a carousel moves on every 3 seconds, wraps after the last banner, and wait
   await expect(carousel).toBeVisible();
   await expect.poll(current).toBe('0');
   // The carousel started before the clock stopped: step to its first move, then every move is 3 s after the last.
-  for (let step = 0; step < 35 && (await current()) === '0'; step++) await page.clock.runFor(100);
-  expect(await current()).toBe('1');
+  // The clock goes a frame at a time up to each move, so that it stops there: the next 3 s start once the slide has
+  // settled, which it does in real time.
+  await runUntil(page, async () => (await current()) === '1', 3500);
   for (const next of ['2', '0', '1']) {
     const shown = await current();
     await expect.poll(counting).toBe(true);
     await page.clock.runFor(2900);
     expect(await current()).toBe(shown);
-    await page.clock.runFor(200);
-    await expect.poll(current).toBe(next);
+    await runUntil(page, async () => (await current()) === next, 200);
     await expect.poll(dot).toBe(Number(next));
   }
   await expect.poll(counting).toBe(true);

@@ -6,7 +6,6 @@ test.beforeEach(resetShop);
 
 async function openCategories(page: Page) {
   await openShell(page);
-  await page.clock.resume();
   await page.getByRole('tab', { name: 'Categories' }).click();
   await expect(page.locator('ion-title', { hasText: 'Categories' })).toBeVisible();
 }

@@ -21,7 +21,6 @@ const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen:
 
 async function openMore(page: Page): Promise<void> {
   await openShell(page);
-  await page.clock.resume();
   await page.getByRole('tab', { name: 'More' }).click();
 }
 
@@ -202,14 +201,31 @@ test.describe('blog post', () => {
     await expect.poll(async () => (await seen(page)).shared).toEqual([`Checkout this Article Terms & Conditions  ${shopUrl()}/terms-conditions/`]);
   });
 
-  test('a post body holding script payloads runs nothing', async ({ page }) => {
-    await openEntry(page, 'Privacy Policy');
-    const post = page.locator('.post-detail').filter({ visible: true });
-    await expect(post.getByText('Manage cookies', { exact: true })).toBeVisible();
-    await post.getByText('Manage cookies', { exact: true }).click();
-    await expect(post.locator('script, iframe, [onerror], [onload]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __postScript?: string }).__postScript)).toBeUndefined();
-  });
+  for (const { policy, name } of [
+    { policy: true, name: 'under the page policy, which reports only the handlers the sanitizer parses' },
+    { policy: false, name: 'on a page without the policy, where a payload that got through would run' },
+  ]) {
+    test.describe(() => {
+      test.use({ bypassCSP: !policy });
+
+      test(`a post body holding script payloads runs nothing and adds no script, frame or handler, ${name}`, async ({ page, policyViolations }) => {
+        await openEntry(page, 'Privacy Policy');
+        const post = page.locator('.post-detail').filter({ visible: true });
+        await post.getByText('Manage cookies', { exact: true }).click();
+        await expect(post.locator('script, iframe, [onerror], [onload]')).toHaveCount(0);
+        // A later tap that opens a page: what the tap on the "javascript:" link started would have run before it.
+        await post.getByText('example.org', { exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeHidden();
+        expect(await page.evaluate(() => (window as unknown as { __postScript?: string }).__postScript)).toBeUndefined();
+        if (policy) {
+          // The sanitizer parses the body in a document of its own, and the policy reports each inline handler parsed there.
+          const refusal = (text: string) => text.startsWith('Executing inline event handler violates');
+          await expect.poll(() => policyViolations.filter(refusal).length).toBe(2);
+          for (let n = 0; n < 2; n++) policyViolations.splice(policyViolations.findIndex(refusal), 1);
+        }
+      });
+    });
+  }
 });
 
 test.describe('contact', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, pushHandlersReady, signInBrowser } from './app';
+import { openShell, pushHandlersReady, search, signInBrowser } from './app';
 import { resetShop } from './shop';
 
 /** What the app has drawn: stacks, pages, elements in the document, and the React components mounted in it. */
@@ -62,21 +62,21 @@ function footprint(page: Page): Promise<Footprint> {
   }, COMPONENT_TAGS);
 }
 
-/** The footprint once it has stopped changing (loads and page changes finished). */
+/** The footprint once the start-up is over: the shell's warm-up drawing, out of sight, goes a second after it came. */
 async function settledFootprint(page: Page): Promise<Footprint> {
-  let last = await footprint(page);
-  for (;;) {
-    await page.waitForTimeout(400);
-    const next = await footprint(page);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
+  await expect(page.locator('.warm-up')).toHaveCount(0);
+  return footprint(page);
 }
 
-/** Repeats a round trip and expects every later round to leave the footprint the first one left. */
+/**
+ * Repeats a round trip and expects every later round to leave the footprint the first one left. Each round ends once
+ * its last page change has finished and the page it returns to shows its content.
+ */
 async function repeatLeavesNothing(page: Page, rounds: number, round: () => Promise<void>): Promise<Footprint> {
   await round();
   const first = await settledFootprint(page);
+  // Components the count cannot find could never be seen left behind.
+  expect(first.components).toBeGreaterThan(0);
   for (let n = 2; n <= rounds; n++) {
     await round();
     await expect.poll(() => footprint(page), { message: `after round ${n}` }).toEqual(first);
@@ -95,9 +95,7 @@ async function searchBack(page: Page): Promise<void> {
 }
 
 async function searchFromHome(page: Page): Promise<void> {
-  const box = page.getByPlaceholder('Search Product').last();
-  await box.fill('rice');
-  await box.press('Enter');
+  await search(page, 'rice');
   await searchBack(page);
 }
 
@@ -123,7 +121,6 @@ test.describe('the search results\' back arrow', () => {
   ] as const) {
     test(`opened from ${opener}: 10 rounds of search and back leave one shell and no more pages or components`, async ({ page }) => {
       await openShell(page);
-      await page.clock.resume();
       await pushHandlersReady(page);
       const first = await repeatLeavesNothing(page, 10, () => round(page));
       // The root stack holds the shell, whose own stack holds the tab shell.
@@ -169,8 +166,8 @@ test.describe('pages that take another\'s place or return the stack to the tab s
         await signInBrowser(page, customer);
       }
       await openShell(page);
-      await page.clock.resume();
       await page.getByRole('tab', { name: 'More' }).click();
+      await expect(page.locator('.user-account ion-item').first()).toBeVisible();
       const before = await settledFootprint(page);
       const first = await repeatLeavesNothing(page, 3, () => round(page));
       expect([first.stacks, first.pages]).toEqual([before.stacks, before.pages]);

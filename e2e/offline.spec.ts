@@ -57,7 +57,6 @@ for (const { name, setUp, open, content } of pages) {
     await setUp?.();
     const online = await onlineTest(page);
     await openShell(page);
-    await page.clock.resume();
     await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
 
     online.answer('offline');

@@ -12,7 +12,6 @@ async function openAsCustomer(page: Page): Promise<number> {
   await page.goto('/');
   const uid = await signInBrowser(page);
   await openShell(page);
-  await page.clock.resume();
   return uid;
 }
 
@@ -65,7 +64,6 @@ test('a customer pages to the end of a category, then buys a product with option
 
 test('a guest\'s cart icon opens the login page; a customer\'s opens the cart as a full-screen dialog page', async ({ page }) => {
   await openShell(page);
-  await page.clock.resume();
   await page.getByRole('button', { name: 'Pantry', exact: true }).first().click();
   await screen(page, 'product-list').locator('.product-cart-icon').click();
   await expect(page.locator('ion-title', { hasText: 'Login' })).toBeVisible();
@@ -117,7 +115,6 @@ test('a product description\'s style sheet, fixed element and popover change not
   });
 
   await openShell(page);
-  await page.clock.resume();
   await page.getByText('Arabic Coffee', { exact: true }).first().click();
   const detail = screen(page, 'product-detail');
   const about = detail.locator('.server-html', { hasText: 'Roasted' });

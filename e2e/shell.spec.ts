@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { addToCartAtShop, back, exited, openShell, openShellSpinner, pushHandlersReady, signInBrowser, startWithSettings } from './app';
+import { addToCartAtShop, back, exited, openShell, openShellSpinner, pauseClock, pushHandlersReady, runUntil, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
 test.beforeEach(async () => {
@@ -7,20 +7,26 @@ test.beforeEach(async () => {
 });
 
 test('the splash page shows the store, then the shell with its five tabs', async ({ page }) => {
+  // The five seconds count from the start of the app: the clock stands still from before it starts.
   await page.clock.install();
+  await pauseClock(page);
   await page.goto('/');
   await expect(page.getByText('SUPERMARKET')).toBeVisible();
   await expect(page.getByText('& DEPARMENT STORE')).toBeVisible();
   await expect(page.getByText('TARVOLEN')).toBeVisible();
   await expect(page.locator('.splash-logo')).toHaveAttribute('src', 'lib/assets/images/logo.png');
-  // The root stack has taken the splash page over; its five seconds run from the start of the app.
-  await expect(page.locator('.splash-page .splash')).toHaveCount(1);
-  await page.clock.runFor(4000);
+  // The root stack takes the splash page over; its five seconds run from the start of the app.
+  const takenOver = await runUntil(page, async () => (await page.locator('.splash-page .splash').count()) === 1, 1500);
+  // The shell is drawn ahead, out of sight, but it asks nothing of the shop before it shows: a request sent after that
+  // is the first the shop sees.
+  await expect(page.locator('ion-tab-bar')).toBeAttached();
+  await page.clock.runFor(4900 - takenOver);
   await expect(page.locator('ion-tab-bar')).toBeHidden();
-  // The shell may be drawn ahead, out of sight, but it asks nothing of the shop before it shows.
-  expect((await requests()).map((e) => e.path)).toEqual([]);
-  await page.clock.runFor(1100);
+  await page.evaluate((base) => fetch(`${base}/fetch_version.php?before-the-shell`, { method: 'POST' }), shopUrl());
+  expect((await requests()).map((e) => e.path + e.query)).toEqual(['/fetch_version.php?before-the-shell']);
+  await page.clock.runFor(200);
   const labels = page.locator('ion-tab-button ion-label');
+  await runUntil(page, () => labels.last().isVisible());
   await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
   await expect(page.getByRole('textbox', { name: 'Search Product' })).toBeVisible();
 });
@@ -46,11 +52,7 @@ test('a guest tapping "Cart" gets the login page and keeps the selected tab', as
 test('the cart badge is hidden at 0 and shows the number of cart lines', async ({ page }) => {
   await page.goto('/');
   await signInBrowser(page);
-  await page.reload();
-  await page.clock.install();
-  await page.reload();
-  await page.clock.runFor(5000);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await openShell(page);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
   await addToCartAtShop(page, [['101', '1'], ['102', '1'], ['103', '1']]);
@@ -60,9 +62,11 @@ test('the cart badge is hidden at 0 and shows the number of cart lines', async (
 
 test('two back presses within 3 seconds leave the app; further apart each shows the toast', async ({ page }) => {
   await openShell(page);
+  await pauseClock(page);
   await back(page);
-  await expect(page.getByText('Double click to exit app')).toBeVisible();
-  await page.clock.runFor(3500);
+  const toast = page.getByText('Double click to exit app');
+  const shown = await runUntil(page, () => toast.isVisible());
+  await page.clock.runFor(3500 - shown);
   await back(page);
   expect(await exited(page)).toBe(false);
   await page.clock.runFor(2000);

@@ -1,4 +1,5 @@
 import { expect, test, type Route } from './fixtures';
+import { pauseClock, runUntil } from './app';
 import { resetShop } from './shop';
 
 test.beforeEach(resetShop);
@@ -10,7 +11,9 @@ test('the splash page draws before the shell code arrives, and the shell follows
     await held;
     await route.continue();
   });
+  // The five seconds count from the start of the app: the clock stands still from before it starts.
   await page.clock.install();
+  await pauseClock(page);
   await page.goto('/');
 
   await expect(page.getByText('SUPERMARKET')).toBeVisible();
@@ -25,11 +28,13 @@ test('the splash page draws before the shell code arrives, and the shell follows
 
   await page.clock.runFor(3000);
   release();
-  await expect(page.locator('.splash-page .splash')).toHaveCount(1);
+  const takenOver = await runUntil(page, async () => (await page.locator('.splash-page .splash').count()) === 1, 1500);
   await expect(page.getByText('SUPERMARKET')).toHaveCount(1);
   // Counted from the start, not from the arrival of the shell's code: less than 5 seconds now, more than 5 after.
-  await page.clock.runFor(500);
+  await page.clock.runFor(1900 - takenOver);
   await expect(page.locator('ion-tab-bar')).toBeHidden();
-  await page.clock.runFor(1600);
-  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
+  await page.clock.runFor(200);
+  const labels = page.locator('ion-tab-button ion-label');
+  await runUntil(page, () => labels.last().isVisible());
+  await expect(labels).toHaveText(['Home', 'Categories', 'Products', 'Cart', 'More']);
 });
