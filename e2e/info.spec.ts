@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, takeOutReports, test, type Page } from './fixtures';
 import { openShell, signInBrowser, startWithSettings } from './app';
 import { clearLog, requests, resetShop, shopUrl } from './shop';
 
@@ -219,9 +219,7 @@ test.describe('blog post', () => {
         expect(await page.evaluate(() => (window as unknown as { __postScript?: string }).__postScript)).toBeUndefined();
         if (policy) {
           // The sanitizer parses the body in a document of its own, and the policy reports each inline handler parsed there.
-          const refusal = (text: string) => text.startsWith('Executing inline event handler violates');
-          await expect.poll(() => policyViolations.filter(refusal).length).toBe(2);
-          for (let n = 0; n < 2; n++) policyViolations.splice(policyViolations.findIndex(refusal), 1);
+          await takeOutReports(policyViolations, (text) => text.startsWith('Executing inline event handler violates'), 2);
         }
       });
     });

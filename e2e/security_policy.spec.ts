@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, takeOutReports, test } from './fixtures';
 import { resetShop } from './shop';
 
 test.beforeEach(resetShop);
@@ -26,7 +26,5 @@ test('script markup that reaches the page does not run: the page policy refuses 
   await expect.poll(refused).toEqual(['script-src-attr IMG', 'script-src-attr svg', 'script-src-elem SCRIPT']);
   expect(await page.evaluate(() => (window as { __payloadRan?: string }).__payloadRan ?? null)).toBeNull();
   // The console reports each refusal too; these three are expected, and taken out of the reports the test ends with.
-  const expected = (text: string) => /^Executing inline (script|event handler) violates/.test(text);
-  await expect.poll(() => policyViolations.filter(expected).length).toBe(3);
-  policyViolations.splice(0, policyViolations.length, ...policyViolations.filter((text) => !expected(text)));
+  await takeOutReports(policyViolations, (text) => /^Executing inline (script|event handler) violates/.test(text), 3);
 });
