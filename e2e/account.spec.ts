@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addToCartAtShop, openShell, pauseClock, signInBrowser } from './app';
+import { addToCartAtShop, openShell, openSignedIn, pauseClock } from './app';
 import { hook, requests, resetShop } from './shop';
 
 /** What the shop's request log shows for a secret value. */
@@ -8,13 +8,6 @@ const logged = async (value: string) => ((await hook('/__dev/redacted', { value 
 test.beforeEach(async () => {
   await resetShop();
 });
-
-/** Opens the app signed in as the demo customer Layla. */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signInBrowser(page);
-  await openShell(page);
-}
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

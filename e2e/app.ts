@@ -58,6 +58,18 @@ export async function signInBrowser(page: Page, username = 'layla@example.com'):
   }, { base: shopUrl(), username });
 }
 
+/**
+ * Signs the browser in (Layla, or `username`), puts these cart lines at the shop, and opens the app past its splash
+ * with the clock running; returns the customer's id.
+ */
+export async function openSignedIn(page: Page, { username = 'layla@example.com', cart = [] as [id: string, quantity: string][] } = {}): Promise<number> {
+  await page.goto('/');
+  const uid = await signInBrowser(page, username);
+  await addToCartAtShop(page, cart);
+  await openShell(page);
+  return uid;
+}
+
 /** Puts cart lines (product id, quantity) at the shop for the customer the browser signed in. */
 export async function addToCartAtShop(page: Page, lines: [id: string, quantity: string][]): Promise<void> {
   await page.evaluate(

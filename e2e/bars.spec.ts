@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addToCartAtShop, openShell, search, signInBrowser, startWithSettings } from './app';
+import { openShell, openSignedIn, search, startWithSettings } from './app';
 import { resetShop } from './shop';
 
 const BLUE = 'rgb(2, 113, 187)';
@@ -12,17 +12,8 @@ test.beforeEach(async () => {
 
 async function openAs(page: Page, who: 'guest' | 'customer', language = 'en'): Promise<void> {
   await startWithSettings(page, { language });
-  if (who === 'customer') {
-    await page.goto('/');
-    await signInBrowser(page, 'rami@example.com');
-    await fillCart(page);
-  }
-  await openShell(page);
-}
-
-/** Three lines in the signed-in customer's cart, so that the badges show. */
-async function fillCart(page: Page): Promise<void> {
-  await addToCartAtShop(page, [['101', '1'], ['102', '1'], ['103', '1']]);
+  // A customer has three lines in the cart, so that the badges show.
+  await (who === 'customer' ? openSignedIn(page, { username: 'rami@example.com', cart: [['101', '1'], ['102', '1'], ['103', '1']] }) : openShell(page));
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();

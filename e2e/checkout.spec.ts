@@ -1,18 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { addToCartAtShop, back, openShell, pauseClock, signInBrowser } from './app';
+import { back, openShell, openSignedIn, pauseClock } from './app';
 import { clearLog, requests, resetShop, setFault, shopUrl } from './shop';
 
 test.beforeEach(async () => {
   await resetShop();
 });
-
-/** Signs the browser in as Layla (57), fills her cart at the shop and opens the app past its splash. */
-async function openSignedIn(page: Page, cart: [id: string, quantity: string][]): Promise<void> {
-  await page.goto('/');
-  await signInBrowser(page);
-  await addToCartAtShop(page, cart);
-  await openShell(page);
-}
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text }).locator('visible=true');
 
@@ -41,10 +33,7 @@ const lastQuery = async (path: string) => new URLSearchParams((await requests(pa
 
 test.describe('the cart', () => {
   test('shows two lines and the totals; plus, minus and remove change the cart at the shop', async ({ page }) => {
-    await openSignedIn(page, [
-      ['101', '1'],
-      ['102', '2'],
-    ]);
+    await openSignedIn(page, { cart: [['101', '1'], ['102', '2']] });
     await openCart(page);
     const cart = page.locator('.cart-view');
     await expect(cart.getByText('2 Items', { exact: true })).toBeVisible();
@@ -72,10 +61,7 @@ test.describe('the cart', () => {
   });
 
   test('minus at quantity 1 asks for 0, and a refused change shows its notice under every row', async ({ page }) => {
-    await openSignedIn(page, [
-      ['101', '1'],
-      ['102', '50'],
-    ]);
+    await openSignedIn(page, { cart: [['101', '1'], ['102', '50']] });
     await openCart(page);
     await page.getByRole('button', { name: 'More Bananas' }).click();
     const notices = page.locator('.cart-row-notice');
@@ -88,7 +74,7 @@ test.describe('the cart', () => {
   });
 
   test('removing the only line shows "No items in Cart!"', async ({ page }) => {
-    await openSignedIn(page, [['101', '1']]);
+    await openSignedIn(page, { cart: [['101', '1']] });
     await openCart(page);
     await page.getByRole('button', { name: 'Remove Red Apples' }).click();
     await expect(page.getByText('No items in Cart!', { exact: true })).toBeVisible();
@@ -100,7 +86,7 @@ test.describe('the cart', () => {
     [200, [['102', '25']], true],
   ] as const) {
     test(`"Checkout" with a cart of ${subtotal} ${opens ? 'opens the billing address' : 'shows the minimum toast'}`, async ({ page }) => {
-      await openSignedIn(page, lines.map(([id, q]) => [id, q]));
+      await openSignedIn(page, { cart: lines.map(([id, q]) => [id, q]) });
       await openCart(page);
       await page.getByRole('button', { name: 'Checkout' }).click();
       if (opens) {
@@ -115,7 +101,7 @@ test.describe('the cart', () => {
   }
 
   test('the checkout button keeps its text as written', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await openCart(page);
     await expect(page.getByRole('button', { name: 'Checkout' })).toHaveCSS('text-transform', 'none');
   });
@@ -135,7 +121,7 @@ test.describe('the billing address', () => {
   ];
 
   test('every required field that is empty shows its message, and nothing is sent', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await openBilling(page);
     for (const [label] of required) await page.getByLabel(label, { exact: true }).fill('');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -156,7 +142,7 @@ test.describe('the billing address', () => {
     ['', 'Please enter a valid email'],
   ] as const) {
     test(`the e-mail ${JSON.stringify(email)} is refused with "${message}"`, async ({ page }) => {
-      await openSignedIn(page, [['102', '25']]);
+      await openSignedIn(page, { cart: [['102', '25']] });
       await openBilling(page);
       await expect(page.getByLabel('Email', { exact: true })).toHaveAttribute('inputmode', 'email');
       await page.getByLabel('Email', { exact: true }).fill(email);
@@ -167,7 +153,7 @@ test.describe('the billing address', () => {
   }
 
   test('"CONTINUE" sends the billing fields in order, empty optional ones and the chosen country included, then asks for the review', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await openBilling(page);
     await page.getByLabel('Apartment, suite etc..', { exact: true }).fill('');
     await page.getByLabel('Email', { exact: true }).fill(' layla.h@mail.example.com');
@@ -203,7 +189,7 @@ test.describe('the billing address', () => {
   });
 
   test('a stored country that is none of the offered labels shows the hint "Country" and is sent as stored', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await page.evaluate(async (base) => {
       const body = new URLSearchParams({ billing_country: 'Atlantis', lang: 'en' });
       await fetch(`${base}/address_multiple.php?AddressAction=4&UserID=57`, { method: 'POST', credentials: 'include', body });
@@ -221,7 +207,7 @@ test.describe('the billing address', () => {
 
 test.describe('the checkout', () => {
   test('the checks come in order, each choice asks for a new review, and "PLACE ORDER" opens the payment page with the exact query', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await openCheckout(page);
     await expect(page.getByText('delivery within 10 KM', { exact: true })).toBeVisible();
     const message = page.locator('ion-toast.checkout-message');
@@ -269,7 +255,7 @@ test.describe('the checkout', () => {
   });
 
   test('a review that arrives after the page was drawn presets the payment method that "PLACE ORDER" takes', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     let answerReview!: () => void;
     const reviewHeld = new Promise<void>((resolve) => (answerReview = resolve));
     await page.route(
@@ -295,7 +281,7 @@ test.describe('the checkout', () => {
   });
 
   test('a review whose "messages" is false is drawn and checked; the payment check waits for a choice', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     const shown = await page.evaluate(async (base) => {
       const answer = await fetch(`${base}/checkout_detail.php?UserID=57&pincode=1401&shipping_price=0&payment_price=0&index1=flat_rate%3A1&shipid=0`, {
         method: 'POST',
@@ -340,7 +326,7 @@ test.describe('the checkout', () => {
   });
 
   test('unticking the box asks for the billing postcode with no shipping price; a postcode without methods says so', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await openBilling(page);
     await page.getByLabel('Postcode ? zip', { exact: true }).fill('99999');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -359,7 +345,7 @@ test.describe('the checkout', () => {
   });
 
   test('a billing delivery pays at the shop; the payment page refuses back, its arrow reaches the orders and then the tab shell', async ({ page }) => {
-    await openSignedIn(page, [['102', '25']]);
+    await openSignedIn(page, { cart: [['102', '25']] });
     await openCheckout(page);
     await expect(page.getByRole('radio', { name: 'Cash on delivery' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: /^Local pickup/ }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { box, openShell, pauseClock, signInBrowser } from './app';
+import { box, openShell, openSignedIn, pauseClock } from './app';
 import { PICTURE_CACHE } from '../service_worker/picture_cache_settings';
 import { clearFaults, clearLog, hook, requests, resetShop, setFault, shopUrl, showRecent } from './shop';
 
@@ -14,11 +14,7 @@ const onlineTestUrl = () => `${new URL(shopUrl()).origin}/`;
 
 /** The app as a customer opens it; `signedIn` signs the browser in first. The clock then goes on with real time. */
 async function openHome(page: Page, { signedIn = false } = {}): Promise<void> {
-  if (signedIn) {
-    await page.goto('/');
-    await signInBrowser(page);
-  }
-  await openShell(page);
+  await (signedIn ? openSignedIn(page) : openShell(page));
   await expect(searchField(page)).toBeVisible();
 }
 

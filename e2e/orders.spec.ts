@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addToWishlistAtShop, openShell, pauseClock, signInBrowser } from './app';
+import { addToWishlistAtShop, openShell, openSignedIn, pauseClock, signInBrowser } from './app';
 import { requests, resetShop } from './shop';
 
 const formValue = (form: [string, string][] | undefined, key: string) => form?.find(([k]) => k === key)?.[1];
@@ -15,9 +15,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** Signed in (as the demo customer with twelve orders unless told), on the More tab. */
 async function openMore(page: Page, username = 'rami@example.com'): Promise<number> {
-  await page.goto('/');
-  const uid = await signInBrowser(page, username);
-  await openShell(page);
+  const uid = await openSignedIn(page, { username });
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
   return uid;
 }

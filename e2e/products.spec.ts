@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openShell, signInBrowser } from './app';
+import { openShell, openSignedIn } from './app';
 import { hook, requests, resetShop, setFault, shopUrl } from './shop';
 
 // The entries into these pages are the Home tab's category cells and recent-product cards, built on another branch.
@@ -7,13 +7,6 @@ import { hook, requests, resetShop, setFault, shopUrl } from './shop';
 test.beforeEach(async () => {
   await resetShop();
 });
-
-async function openAsCustomer(page: Page): Promise<number> {
-  await page.goto('/');
-  const uid = await signInBrowser(page);
-  await openShell(page);
-  return uid;
-}
 
 /** The visible page of that class (Ionic keeps the pages below in the document). */
 const screen = (page: Page, name: string) => page.locator(`.ion-page.${name}:visible`);
@@ -23,7 +16,7 @@ const formOf = (entry: { form: [string, string][] }) => Object.fromEntries(entry
 test('a customer pages to the end of a category, then buys a product with options and keeps it on the wishlist', async ({ page }) => {
   // Fresh Produce's sub-categories as "subcat", which its page shows in its strip.
   await hook('/__dev/home_layout', { sub_cats: '0' });
-  const uid = await openAsCustomer(page);
+  const uid = await openSignedIn(page);
   await page.getByRole('button', { name: 'Fresh Produce', exact: true }).first().click();
   const list = screen(page, 'product-list');
   await expect(list.getByText('Fresh Produce', { exact: true })).toBeVisible();
@@ -68,14 +61,14 @@ test('a guest\'s cart icon opens the login page; a customer\'s opens the cart as
   await screen(page, 'product-list').locator('.product-cart-icon').click();
   await expect(page.locator('ion-title', { hasText: 'Login' })).toBeVisible();
 
-  await openAsCustomer(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Pantry', exact: true }).first().click();
   await screen(page, 'product-list').locator('.product-cart-icon').click();
   await expect(page.locator('ion-title', { hasText: 'Cart' }).last()).toBeVisible();
 });
 
 test('a product\'s pictures open to zoom on top of every page and close again', async ({ page }) => {
-  await openAsCustomer(page);
+  await openSignedIn(page);
   await page.getByText('Arabic Coffee', { exact: true }).first().click();
   const detail = screen(page, 'product-detail');
   const gallery = detail.getByTestId('gallery');

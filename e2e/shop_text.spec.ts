@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { addToCartAtShop, openShell, pauseClock, signInBrowser, startWithSettings } from './app';
+import { openShell, openSignedIn, pauseClock, startWithSettings } from './app';
 import { hook, resetShop, setFault, shopUrl, showRecent } from './shop';
 
 test.beforeEach(async () => {
@@ -26,14 +26,6 @@ async function rewrite(page: Page, paths: string[], text: string, replacement: s
       await route.fulfill({ response: answer, body });
     },
   );
-}
-
-/** Signed in (Layla, or `username`), with these cart lines at the shop, past the splash with the clock running. */
-async function openSignedIn(page: Page, { username = 'layla@example.com', cart = [] as [string, string][] } = {}): Promise<void> {
-  await page.goto('/');
-  await signInBrowser(page, username);
-  await addToCartAtShop(page, cart);
-  await openShell(page);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
@@ -126,14 +118,20 @@ const CASES: ShopTextCase[] = [
     name: 'a product name on a product card',
     paths: ['/blocks.php'],
     text: 'Arabic Coffee',
-    open: (page) => showRecent([136]).then(() => openSignedIn(page)),
+    open: async (page) => {
+      await showRecent([136]);
+      await openSignedIn(page);
+    },
   },
   {
     name: 'an option chip on a product card',
     paths: ['/blocks.php'],
     text: 'Medium',
     upper: true,
-    open: (page) => showRecent([136]).then(() => openSignedIn(page)),
+    open: async (page) => {
+      await showRecent([136]);
+      await openSignedIn(page);
+    },
   },
   {
     name: 'an option value and the name on the product page',
