@@ -426,7 +426,8 @@ test.describe('Arabic pages read amounts, dates, addresses and English texts as 
     await tab(page, 'Cart');
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page.getByLabel('First Name')).toHaveValue('Layla');
-    expect(await field('House Number And Street Name')).toEqual({ value: '12 Hamra Street', text: 'ltr', field: 'rtl' });
+    // The field takes its own direction once its text box is ready, which may be after the value shows.
+    await expect.poll(() => field('House Number And Street Name')).toEqual({ value: '12 Hamra Street', text: 'ltr', field: 'rtl' });
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await moreEntry(page, 'Address');
@@ -434,7 +435,7 @@ test.describe('Arabic pages read amounts, dates, addresses and English texts as 
     await expect.poll(() => field('House Number And Street Name')).toEqual({ value: expect.stringMatching(/^\d+ \w/), text: 'ltr', field: 'rtl' });
     // An empty field, or one holding Arabic, keeps the page's direction.
     await page.getByLabel('Town / City', { exact: true }).filter({ visible: true }).fill('طرابلس');
-    expect(await field('Town / City')).toEqual({ value: 'طرابلس', text: 'rtl', field: 'rtl' });
+    await expect.poll(() => field('Town / City')).toEqual({ value: 'طرابلس', text: 'rtl', field: 'rtl' });
   });
 
   test('an order card\'s date and amount run left to right', async ({ page }) => {
